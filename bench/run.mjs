@@ -1,0 +1,20 @@
+// Benchmarks (not tests): timings of the local store in headless Chromium on the built app.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { createStaticServer } from '../scripts/static-server.mjs';
+import { storeBench } from './store.bench.mjs';
+
+const APP_PORT = 4320;
+
+const app = createStaticServer('dist/e2e/browser');
+await new Promise((resolve) => app.listen(APP_PORT, '127.0.0.1', resolve));
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => 'selmoraTest' in window);
+  await storeBench(page);
+} finally {
+  await browser.close();
+  app.close();
+}

@@ -1,0 +1,31 @@
+import { chromium, expect } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+/** Collects console errors and uncaught exceptions of a page. */
+export function watchErrors(page) {
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+/** Waits until the app has started and its test hooks are in place. */
+export async function appStarted(page) {
+  await page.waitForFunction(() => 'selmoraTest' in window);
+}
+
+/** A browser profile on disk that outlives the browser, for tests that restart it. */
+export async function withProfile(run) {
+  const dir = await mkdtemp(join(tmpdir(), 'selmora-profile-'));
+  const launch = () => chromium.launchPersistentContext(dir, { executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    await run(launch);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+export { expect };

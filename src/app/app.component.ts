@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { DatabaseProvider } from '../providers/database/database.provider';
+import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
+import { LocalDatabase } from '../providers/database/local-database';
+import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      <ion-header>
+        <ion-toolbar><ion-title>Selmora</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding"></ion-content>
+    </ion-app>
+  `,
+})
+export class AppComponent {
+  // Made with the app: the local store opens as soon as the platform is ready.
+  private readonly database = inject(DatabaseProvider);
+
+  constructor() {
+    if (environment.testHooks) {
+      (window as unknown as { selmoraTest: unknown }).selmoraTest = {
+        database: this.database,
+        store: inject(LocalDatabase),
+        http: inject(HttpServiceProvider),
+        schema: { columnsOf, idIndexSql, layoutOf },
+      };
+    }
+  }
+}
+
+export const APP_SHELL_IMPORTS = [IonApp, IonHeader, IonToolbar, IonTitle, IonContent];

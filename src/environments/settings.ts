@@ -1,0 +1,12 @@
+/** Build settings: addresses and keys of the servers and outside services the app talks to. */
+export interface BuildSettings {
+  production: boolean;
+  /** Content server base address: scheme and host, no trailing slash. */
+  localapi: string;
+  /** Key of the password encoding; the server keeps passwords in this encoded form. */
+  encryptKey: string;
+  /** iOS store identifier handed to the rating prompt. */
+  iosAppStoreId: string;
+  /** Exposes the app's services on `window.selmoraTest` for browser tests and benchmarks. */
+  testHooks: boolean;
+}

@@ -1,0 +1,38 @@
+/** Folders under the app's data directory. */
+export const APP_FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'] as const;
+export type AppFolder = (typeof APP_FOLDERS)[number];
+
+/** Characters that a file name of ours never holds: separators, controls and those reserved in URLs or on file systems. */
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[/\\<>:"|?*#\u0000-\u001f\u007f]/;
+
+/** The name itself when it is safe as one file name; otherwise the empty text. */
+export function safeFileName(name: string | null | undefined): string {
+  if (typeof name !== 'string') return '';
+  if (name === '' || name === '.' || name === '..' || name.trim() !== name || UNSAFE.test(name)) return '';
+  return name;
+}
+
+/** The last segment of a URL's path (query and fragment left out), or '' when it is no safe file name. */
+export function lastPathSegment(url: string | null | undefined): string {
+  if (typeof url !== 'string') return '';
+  const path = url.split(/[?#]/, 1)[0];
+  return safeFileName(path.slice(path.lastIndexOf('/') + 1));
+}
+
+const STORED_MEDIA = /\.(mp4|m4v|jpg|jpeg)$/i;
+
+/** `videoName` as the catalogue refreshes derive it: the file name of a video or picture URL, "NA" for links. */
+export function refreshVideoName(url: string | null | undefined, otherType?: unknown): string {
+  if (otherType === 'link') return 'NA';
+  return typeof url === 'string' && STORED_MEDIA.test(url) ? lastPathSegment(url) : '';
+}
+
+/**
+ * The path, relative to the data directory, of a file named by a stored column ("icons/<name>").
+ * Writers and readers both build paths here; a name that is empty or unsafe gives null: no local copy.
+ */
+export function localPath(folder: AppFolder, name: string | null | undefined): string | null {
+  const file = safeFileName(name);
+  return file ? `${folder}/${file}` : null;
+}

@@ -1,0 +1,117 @@
+import { forAudience, rewriteCategory, rewriteInformation, rewriteSubtopic, rewriteTopic } from './role-rewrite';
+
+const subtopic = {
+  id: 4,
+  name: 'Atrial fibrillation ablation',
+  description: "Clinician's view",
+  patientFriendlyName: 'Fixing an irregular heartbeat',
+  patientFriendlyDescription: 'What "ablation" means for you',
+  patientDescription: 'unused',
+  isDownloadable: 1,
+  isStreamed: 0,
+  isPatientDownloadable: 0,
+  isPatientStreamed: 1,
+  newTopicId: 2,
+  newCategoryId: 3,
+  topicId: 99,
+  categoryId: 98,
+  contentType: 'link',
+  url: 'https://x/v/ablation.mp4',
+  iconUrl: 'https://x/i/ablation.jpg?v=3',
+  filesize: 10,
+  resolution: '720p',
+  isWeb: 0,
+  slug: 'ablation',
+};
+
+describe('role rewrite', () => {
+  it.each([
+    ['doctor', 'Atrial fibrillation ablation', "Clinician's view", 1, 0],
+    ['patient', 'Fixing an irregular heartbeat', 'What "ablation" means for you', 0, 1],
+    ['anything else', 'Atrial fibrillation ablation', "Clinician's view", 1, 0],
+  ])(
+    'keeps the %s texts and flags of an education item under the common names',
+    (userType, name, description, dl, st) => {
+      const out = rewriteSubtopic(subtopic, userType);
+      expect(out).toMatchObject({ name, description, isDownloadable: dl, isStreamed: st });
+      expect(out).toMatchObject({ topicId: 2, categoryId: 3, otherType: 'link' });
+      expect(out).toMatchObject({ imageName: 'ablation.jpg', videoName: 'ablation.mp4' });
+      for (const gone of [
+        'patientFriendlyName',
+        'patientFriendlyDescription',
+        'isPatientDownloadable',
+        'isPatientStreamed',
+        'patientDescription',
+        'newTopicId',
+        'newCategoryId',
+        'contentType',
+        'filesize',
+        'resolution',
+        'isWeb',
+        'slug',
+      ]) {
+        expect(out).not.toHaveProperty(gone);
+      }
+    },
+  );
+
+  it('maps an information item, with "NA" as videoName of a link and the kind under subTopicType', () => {
+    const record = {
+      id: 8,
+      hcp_name: 'Expert talk',
+      nonhcp_name: 'Talk for everyone',
+      hcp_descr: 'pro',
+      nonhcp_descr: 'lay',
+      video_url: 'https://x/page',
+      video_image: 'https://x/i/talk.png',
+      copyright: '© Selmora',
+      type: 'image',
+      contentType: 'link',
+      channel_id: 3,
+      new_topicId: 1,
+      new_categoryId: 5,
+      isDownloadable: 1,
+      isStreamed: 1,
+      isPatientDownloadable: 0,
+      isPatientStreamed: 0,
+    };
+    expect(rewriteInformation(record, 'patient')).toEqual({
+      id: 8,
+      name: 'Talk for everyone',
+      description: 'lay',
+      url: 'https://x/page',
+      iconUrl: 'https://x/i/talk.png',
+      copyrightInfo: '© Selmora',
+      subTopicType: 'image',
+      otherType: 'link',
+      channelId: 3,
+      topicId: 1,
+      categoryId: 5,
+      isDownloadable: 0,
+      isStreamed: 0,
+      imageName: 'talk.png',
+      videoName: 'NA',
+    });
+    expect(rewriteInformation(record, 'doctor')).toMatchObject({
+      name: 'Expert talk',
+      description: 'pro',
+      isStreamed: 1,
+    });
+  });
+
+  it('takes the lay names of topics and categories from their "p" text field', () => {
+    const topic = { id: 1, name: 'Cardiac', patientName: 'Your heart', position: 3, showInfo: '1', isActive: 1 };
+    expect(rewriteTopic(topic, 'patient')).toEqual({ id: 1, name: 'Your heart', position: 3, showInformation: '1' });
+    expect(rewriteTopic(topic, 'doctor')).toEqual({ id: 1, name: 'Cardiac', position: 3, showInformation: '1' });
+
+    const category = { id: 2, name: 'Treatment', pname: 'Getting treated', iconUrl: 'x.png', isVisible: 1 };
+    expect(rewriteCategory(category, 'patient')).toEqual({ id: 2, name: 'Getting treated', isVisible: 1 });
+    expect(rewriteCategory(category, 'doctor')).toEqual({ id: 2, name: 'Treatment', isVisible: 1 });
+  });
+
+  it('keeps records for the user type and for everybody', () => {
+    const records = [{ isFor: 'doctor' }, { isFor: 'patient' }, { isFor: 'all' }, { isFor: 'All' }, {}];
+    expect(forAudience(records, 'patient')).toEqual([{ isFor: 'patient' }, { isFor: 'all' }]);
+    expect(forAudience(records, 'doctor', 'All')).toEqual([{ isFor: 'doctor' }, { isFor: 'All' }]);
+  });
+});

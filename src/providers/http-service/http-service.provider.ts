@@ -1,0 +1,447 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import {
+  AccountRecord,
+  AppDetailsRecord,
+  ChannelRecord,
+  CustomListingRecord,
+  CustomPlaylistRecord,
+  CustomVideoJsonRecord,
+  DeleteRequestRecord,
+  InformationRecord,
+  LabelRecord,
+  LikeRecord,
+  NotificationRecord,
+  PatientSurveyRecord,
+  PlaylistRecord,
+  ServerRecord,
+  SplashRecord,
+  SubtopicRecord,
+  VerificationCodeReply,
+  WhatsNewRecord,
+  CategoryRecord,
+  TopicRecord,
+} from '../../models/server-records';
+import { DeviceRecord, DownloadRecord, FavoriteRecord, VideoViewRecord } from '../../models/user-records';
+import { PLATFORM_READY } from '../../platform/ready/platform-ready';
+import { RATE_PROMPT } from '../../platform/rating/rate-prompt';
+import { compareVersions, dayMonthYear, enc, isoNow, looksLikeEmail } from './http-helpers';
+
+/** The two account-deletion requests are the only ones that carry headers of their own. */
+const JSON_HEADERS = new HttpHeaders().set('Accept', 'application/json').set('content-type', 'application/json');
+
+/**
+ * The app's one client of the content server. Every URL is `localapi` followed by the path and
+ * query the server expects, keys exactly as written there; caller-supplied values are
+ * percent-encoded. Replies are parsed as JSON; nothing is retried or timed out here.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpServiceProvider {
+  private readonly http = inject(HttpClient);
+  private readonly ratePrompt = inject(RATE_PROMPT);
+  private readonly platform = inject(PLATFORM_READY);
+
+  /** The content server's base address: scheme and host, no trailing slash. */
+  readonly localapi = environment.localapi.replace(/\/+$/, '');
+
+  // ---- addresses
+
+  getApi(): string {
+    return this.localapi;
+  }
+
+  getPosturl(name: string): string {
+    return `${this.localapi}/api/${name}`;
+  }
+
+  /** GET of a complete URL built by the caller. */
+  fetchDataFromapi<T = unknown>(url: string): Observable<T> {
+    return this.http.get<T>(url);
+  }
+
+  // ---- time, text and version helpers
+
+  dtStr(): Date {
+    return new Date();
+  }
+
+  clevertapDate(): string {
+    return dayMonthYear(new Date());
+  }
+
+  getTimeInMilliSeconds(): number {
+    return Date.now();
+  }
+
+  cmpVersion(a: unknown, b: unknown): number {
+    return compareVersions(a, b);
+  }
+
+  validateEmail(text: unknown): boolean {
+    return looksLikeEmail(text);
+  }
+
+  // ---- accounts
+
+  checkEmailExists(email: string): Observable<AccountRecord[]> {
+    return this.get(`/api/SelmoraUsers?filter[where][email]=${enc(email)}`);
+  }
+
+  checkEmailExistsInCMS(email: string): Observable<AccountRecord[]> {
+    return this.checkEmailExists(email);
+  }
+
+  appleUserIDExists(value: string): Observable<AccountRecord[]> {
+    return this.validateEmail(value)
+      ? this.get(`/api/SelmoraUsers?filter[where][email]=${enc(value)}`)
+      : this.get(`/api/SelmoraUsers?filter[where][facebookId]=${enc(value)}`);
+  }
+
+  checkEmailExistsforApple(appleId: string): Observable<AccountRecord[]> {
+    return this.get(`/api/SelmoraUsers?filter[where][facebookId]=${enc(appleId)}`);
+  }
+
+  userAuthenticaton({ username }: { username: string }): Observable<AccountRecord[]> {
+    return this.get(`/api/SelmoraUsers?filter[where][email]=${enc(username)}&filter[where][verified]=1`);
+  }
+
+  getUserInfoByLiveId(id: number | string): Observable<AccountRecord> {
+    return this.get(`/api/SelmoraUsers/${enc(id)}`);
+  }
+
+  getUserdataByReferralcode(code: string): Observable<AccountRecord[]> {
+    return this.get(`/api/SelmoraUsers?filter[where][referral_code]=${enc(code)}`);
+  }
+
+  getVerificationCode(email: string): Observable<VerificationCodeReply> {
+    return this.get(`/getCode?email=${enc(email)}`);
+  }
+
+  // ---- devices and app records
+
+  getRegisteredDeviceCount(userId: number | string): Observable<DeviceRecord[]> {
+    return this.get(`/api/devices?filter[where][user_id]=${enc(userId)}&filter[where][status]=1`);
+  }
+
+  getDeviceDatas({
+    userId,
+    deviceToken,
+  }: {
+    userId: number | string;
+    deviceToken: string;
+  }): Observable<DeviceRecord[]> {
+    return this.get(`/api/devices?filter[where][userId]=${enc(userId)}&filter[where][deviceToken]=${enc(deviceToken)}`);
+  }
+
+  getAppDetails(platform: string): Observable<AppDetailsRecord[]> {
+    return this.get(`/api/AppDetails?filter[where][platform]=${enc(platform)}`);
+  }
+
+  // ---- account deletion
+
+  /** The user's account-deletion requests. */
+  getData(userId: number | string): Promise<DeleteRequestRecord[]> {
+    const url = `${this.localapi}/api/UserDeleteRequests?filter[where][userID]=${enc(userId)}`;
+    return firstValueFrom(this.http.get<DeleteRequestRecord[]>(url, { headers: JSON_HEADERS })).catch((err) => {
+      console.log('err-->', describeError(err));
+      throw err;
+    });
+  }
+
+  postData(body: { userID: number | string; requestStatus: string }): Promise<DeleteRequestRecord> {
+    return firstValueFrom(
+      this.http.post<DeleteRequestRecord>(`${this.localapi}/api/UserDeleteRequests`, body, { headers: JSON_HEADERS }),
+    );
+  }
+
+  // ---- slides
+
+  getIntroScreen(): Observable<SplashRecord[]> {
+    return this.get(
+      `/api/TestSelmoSplashes?filter[where][isOnboarding]=1&filter[where][and][1][active]=1 &filter[order]=position DESC`,
+    );
+  }
+
+  getPoweredByData(): Observable<SplashRecord[]> {
+    return this.get(`/api/TestSelmoSplashes?${this.slideQuery('isPoweredBy')}`);
+  }
+
+  getSponsorSplashes(): Observable<SplashRecord[]> {
+    return this.get(`/api/TestSelmoSplashes?${this.slideQuery('isSponsor')}`);
+  }
+
+  getnewSplashes(): Observable<SplashRecord[]> {
+    return this.get(`/api/testselmosplashes?${this.slideQuery('isSponsor')}`);
+  }
+
+  getSponsoredByDataApi(): Observable<SplashRecord[]> {
+    const now = enc(isoNow());
+    return this.get(
+      `/api/testselmosplashes?filter[where][sponsoredBy]=1&filter[where][and][0][activeTill][gt]=${now}` +
+        `&filter[where][and][1][activeFrom][lt]=${now}&filter[where][and][2][active]=1 & filter[order]=position DESC`,
+    );
+  }
+
+  // ---- catalogue
+
+  getnewtopics(): Observable<TopicRecord[]> {
+    return this.get(`/api/newTopics?filter[where][isActive]=1&filter[order]=position`);
+  }
+
+  getNewCategory(): Observable<CategoryRecord[]> {
+    return this.get(`/api/newcategories?filter[order]=position Desc`);
+  }
+
+  getSubtopicDatas(userType: string): Observable<SubtopicRecord[]> {
+    return this.get(`/api/subtopics?${availability(userType)}`);
+  }
+
+  getInformationData(userType: string): Observable<InformationRecord[]> {
+    return this.get(`/api/information?${availability(userType)}`);
+  }
+
+  /** The user type changes nothing in the request. */
+  getSingleSubtopic(_userType: string, id: number | string): Observable<SubtopicRecord> {
+    return this.get(`/api/subtopics/${enc(id)}`);
+  }
+
+  getSingleInformation(_userType: string, id: number | string): Observable<InformationRecord> {
+    return this.get(`/api/information/${enc(id)}`);
+  }
+
+  getParticularSubTopicIdAPIData(id: number | string): Observable<SubtopicRecord[]> {
+    return this.get(`/api/SubTopics?filter[where][id]=${enc(id)}`);
+  }
+
+  getSingleInformationVideo(id: number | string): Observable<InformationRecord[]> {
+    return this.get(`/api/information?filter[where][id]=${enc(id)}`);
+  }
+
+  getPlaylists(): Observable<PlaylistRecord[]> {
+    return this.get(`/api/playlists`);
+  }
+
+  getChannelsData(): Observable<ChannelRecord[]> {
+    return this.get(`/api/channels?filter[where][active]=1&filter[order]=position asc`);
+  }
+
+  getCustomListingData(): Observable<CustomListingRecord[]> {
+    return this.get(`/api/CustomListings`);
+  }
+
+  getCutomVideoJsonData(): Observable<CustomVideoJsonRecord[]> {
+    return this.get(`/api/CustomVideoJsons`);
+  }
+
+  // ---- feed and notices
+
+  getWhatsnewData(): Observable<WhatsNewRecord[]> {
+    const now = enc(isoNow());
+    return this.get(
+      `/api/whatsnews?filter[where][isActive]=1&filter[where][and][0][activeTill][gt]=${now}` +
+        `&filter[where][and][1][activeFrom][lt]=${now}`,
+    );
+  }
+
+  getWhatsnewSectionTitleData(): Observable<LabelRecord[]> {
+    return this.get(`/api/labels/?filter[where][screen]=whatsnew&filter[where][isActive]=1`);
+  }
+
+  inAppNotification(): Observable<NotificationRecord[]> {
+    return this.get(`/api/inAppNotifications?${this.noticeQuery()}`);
+  }
+
+  /** At most 20 active notices with ids above the last stored one (the text "null" when none is known). */
+  newNotificationSync(lastNotificationId: number | string | null): Observable<NotificationRecord[]> {
+    return this.get(
+      `/api/inAppNotifications?${this.noticeQuery()} &filter[limit]=20&filter[where][and][0][id][gt]=${enc(lastNotificationId)}`,
+    );
+  }
+
+  getPatientSurvey(): Observable<PatientSurveyRecord[]> {
+    return this.get(`/api/PatientSurveys?filter[where][isActive]=1`);
+  }
+
+  // ---- per-user records
+
+  getFavoritesDatas(userId: number | string): Observable<FavoriteRecord[]> {
+    return this.favourites(userId, 'subtopic');
+  }
+
+  getInformationFavoritesDatas(userId: number | string): Observable<FavoriteRecord[]> {
+    return this.favourites(userId, 'information');
+  }
+
+  getPlaylistFavoritesData(userId: number | string): Observable<FavoriteRecord[]> {
+    return this.favourites(userId, 'playlist');
+  }
+
+  getFavoriteswithsubtopicid(userId: number | string, id: number | string): Observable<FavoriteRecord[]> {
+    return this.favourite(userId, id, 'subtopic');
+  }
+
+  getFavoriteswithinformationId(userId: number | string, id: number | string): Observable<FavoriteRecord[]> {
+    return this.favourite(userId, id, 'information');
+  }
+
+  getFavoriteswithPlaylistId(userId: number | string, id: number | string): Observable<FavoriteRecord[]> {
+    return this.favourite(userId, id, 'playlist');
+  }
+
+  getDownloadsDatas(userId: number | string): Observable<DownloadRecord[]> {
+    return this.get(`/api/downloads?filter[where][selmoraUserId]=${enc(userId)}`);
+  }
+
+  getInformationDownloadsDatas(userId: number | string): Observable<DownloadRecord[]> {
+    return this.getDownloadsDatas(userId);
+  }
+
+  getDoewnloadApiDataforUSers(userId: number | string, subtopicId: number | string): Observable<DownloadRecord[]> {
+    return this.get(
+      `/api/downloads?filter[where][selmoraUserId]=${enc(userId)}&filter[where][subtopicId]=${enc(subtopicId)}`,
+    );
+  }
+
+  getInfoDownloadApiDataforUsers(
+    userId: number | string,
+    informationId: number | string,
+  ): Observable<DownloadRecord[]> {
+    return this.get(
+      `/api/downloads?filter[where][selmoraUserId]=${enc(userId)}&filter[where][informationId]=${enc(informationId)}`,
+    );
+  }
+
+  getLikesWithsubtopicidAndliveId(userId: number | string, subtopicId: number | string): Observable<LikeRecord[]> {
+    return this.get(
+      `/api/likes?filter[where][selmoraUserId]=${enc(userId)}&filter[where][subtopicId]=${enc(subtopicId)}`,
+    );
+  }
+
+  /** The like count of an item; asked for together with the like state. */
+  getLikesCount(subtopicId: number | string): Observable<{ count: number }> {
+    return this.get(`/api/likes/count?where[subtopicId]=${enc(subtopicId)}`);
+  }
+
+  getCustomPlaylistData(userId: number | string): Observable<CustomPlaylistRecord[]> {
+    return this.get(`/api/userplaylists/?filter[where][userId]=${enc(userId)}`);
+  }
+
+  allVideoViewsbyuser(userId: number | string): Observable<VideoViewRecord[]> {
+    return this.get(`/api/VideoViews/?filter[where][selmoraUserID]=${enc(userId)}`);
+  }
+
+  // ---- engagement triggers: three names for one query
+
+  forallPageAction(name: string): Observable<CustomListingRecord[]> {
+    return this.get(`/api/CustomListings/?filter[where][name]=${enc(name)}&filter[where][type]=Triggers`);
+  }
+
+  foParticularPageAction(name: string): Observable<CustomListingRecord[]> {
+    return this.forallPageAction(name);
+  }
+
+  forAppPageAndTagAction(name: string): Observable<CustomListingRecord[]> {
+    return this.forallPageAction(name);
+  }
+
+  // ---- queries that callers send through fetchDataFromapi
+
+  /** One item of a family if it is active. */
+  activeItemUrl(family: 'education' | 'information', id: number | string): string {
+    const collection = family === 'education' ? 'subtopics' : 'information';
+    return `${this.localapi}/api/${collection}?filter[where][isActive]=1&filter[where][id]=${enc(id)}`;
+  }
+
+  /** The records of a list of ids that the server still holds (ids that are no numbers are left out). */
+  validIdsUrl(family: 'education' | 'information', ids: readonly (number | string)[]): string {
+    const list = ids
+      .map(Number)
+      .filter(Number.isFinite)
+      .map((id) => enc(id))
+      .join(',');
+    return family === 'education'
+      ? `${this.localapi}/api/subtopics?filter={"where":{"id":{"inq":[${list}]}}}`
+      : `${this.localapi}/api/information?filter={"where": {"id": {"inq":[${list}]}}}`;
+  }
+
+  whatsNewEntryUrl(id: number | string): string {
+    return `${this.localapi}/api/whatsnews/${enc(id)}`;
+  }
+
+  /** Registers the user's share link with the server. */
+  regBranchUrl(analyticsId: unknown, branchLink: unknown, userId: unknown): string {
+    return `${this.localapi}/regBranch?c_id=${enc(analyticsId)}&branch_link=${enc(branchLink)}&liveId=${enc(userId)}&env=`;
+  }
+
+  // ---- rating prompt
+
+  /** Shows the store-rating prompt now; callers keep it to once per sign-in with `ratingDialogShown`. */
+  showRateDialogueBox(): void {
+    this.ratePrompt.setPreferences({
+      simpleMode: true,
+      inAppReview: true,
+      iosStoreId: environment.iosAppStoreId,
+      title: 'Rate us!',
+      message: 'Thanks for using Selmora. Would you mind spending a momemt to rate us on the app store?',
+      cancelButtonLabel: 'No, Thanks',
+      laterButtonLabel: 'Remind Me Later',
+      rateButtonLabel: 'Rate It Now',
+      onRateDialogShow: (answer) => answer(1),
+      onButtonClicked: (button) => console.log('onButtonClicked -> ', button),
+    });
+    void this.platform.ready().then(() => this.ratePrompt.promptForRating(true));
+  }
+
+  // ---- building blocks
+
+  private get<T>(pathAndQuery: string): Observable<T> {
+    return this.http.get<T>(`${this.localapi}${pathAndQuery}`);
+  }
+
+  private favourites(userId: number | string, type: string): Observable<FavoriteRecord[]> {
+    return this.get(`/api/favorites?filter[where][selmoraUserId]=${enc(userId)}&filter[where][type]=${type}`);
+  }
+
+  private favourite(userId: number | string, id: number | string, type: string): Observable<FavoriteRecord[]> {
+    return this.get(
+      `/api/favorites?filter[where][selmoraUserId]=${enc(userId)}&filter[where][subtopicId]=${enc(id)}&filter[where][type]=${type}`,
+    );
+  }
+
+  /** Active slides of one kind, by position descending; index 1 holds both `active` and `active_from`. */
+  private slideQuery(kind: 'isPoweredBy' | 'isSponsor'): string {
+    const now = enc(isoNow());
+    return (
+      `filter[where][${kind}]=1&filter[where][and][1][active]=1&filter[where][and][0][active_till][gt]=${now}` +
+      `&filter[where][and][1][active_from][lt]=${now}&filter[order]=position DESC`
+    );
+  }
+
+  private noticeQuery(): string {
+    const now = enc(isoNow());
+    return (
+      `filter[where][isActive]=1&filter[where][and][0][active_till][gt]=${now}` +
+      `&filter[where][and][1][active_from][lt]=${now}&filter[order]=position DESC`
+    );
+  }
+}
+
+/** Items downloadable or streamed for the role: the patient flags for "patient", else the clinicians'. */
+function availability(userType: string): string {
+  const [downloadable, streamed] =
+    userType === 'patient' ? ['isPatientDownloadable', 'isPatientStreamed'] : ['isDownloadable', 'isStreamed'];
+  return `filter[where][isActive]=1&filter[where][or][0][${downloadable}]=1&filter[where][or][1][${streamed}]=1`;
+}
+
+/** An error for the console: status and message, never a reply body. */
+export function describeError(err: unknown): string {
+  if (err && typeof err === 'object' && 'status' in err) {
+    const { status, statusText } = err as { status: number; statusText?: string };
+    return `HTTP ${status}${statusText ? ` ${statusText}` : ''}`;
+  }
+  return err instanceof Error ? err.message : String(err);
+}
+
+export type { ServerRecord };

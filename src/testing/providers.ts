@@ -1,0 +1,34 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { PLATFORM_READY } from '../platform/ready/platform-ready';
+import { SQL_ENGINE } from '../platform/sql/sql-engine.provider';
+import { MemoryImageStore } from '../platform/sql/image-store';
+import {
+  SYNC_KEY_VALUE,
+  ASYNC_KEY_VALUE,
+  MemoryAsyncKeyValueStore,
+  MemorySyncKeyValueStore,
+} from '../platform/key-value/key-value-store';
+import { NETWORK_STATE, FakeNetworkState } from '../platform/network/network-state';
+import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device/device-info';
+import { RATE_PROMPT, WebRatePrompt } from '../platform/rating/rate-prompt';
+import { createTestSqlEngine } from './sql';
+
+/**
+ * The platform as unit tests see it: the real SQLite engine with images in memory, stores in
+ * memory, a network and device that tests set, and Angular's controllable HTTP backend.
+ */
+export function provideTestPlatform(images = new MemoryImageStore()): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: PLATFORM_READY, useValue: { ready: () => Promise.resolve() } },
+    { provide: SQL_ENGINE, useFactory: () => createTestSqlEngine(images) },
+    { provide: SYNC_KEY_VALUE, useFactory: () => new MemorySyncKeyValueStore() },
+    { provide: ASYNC_KEY_VALUE, useFactory: () => new MemoryAsyncKeyValueStore() },
+    { provide: NETWORK_STATE, useFactory: () => new FakeNetworkState() },
+    { provide: DEVICE_INFO, useFactory: () => new FakeDeviceInfo() },
+    { provide: RATE_PROMPT, useFactory: () => new WebRatePrompt() },
+  ];
+}
