@@ -2,6 +2,7 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { RATE_PROMPT, WebRatePrompt } from '../../platform/rating/rate-prompt';
 import { provideTestPlatform } from '../../testing/providers';
 import { HttpServiceProvider } from './http-service.provider';
@@ -338,5 +339,92 @@ describe('HttpServiceProvider', () => {
       simpleMode: true,
       inAppReview: true,
     });
+  });
+});
+
+describe('HttpServiceProvider view counter', () => {
+  const base = 'http://127.0.0.1:3000';
+  const lookup = `${base}/api/VideoViews/?filter[where][selmoraUserID]=42&filter[where][videoTag]=AFib%20basics`;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(NOW));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function keys() {
+    return TestBed.inject(SYNC_KEY_VALUE);
+  }
+
+  it('creates the record of a first play with count 1 and leaves myViewCount empty', () => {
+    const { http, backend } = setup();
+    keys().setItem('myViewCount', '7');
+    http.inserrUpdateVideoView(5, 'AFib basics', 42);
+    expect(keys().getItem('myViewCount')).toBe('');
+    backend.expectOne(lookup).flush([]);
+    const post = backend.expectOne(`${base}/api/VideoViews`);
+    expect(post.request.method).toBe('POST');
+    expect(post.request.body).toEqual({
+      id: 0,
+      selmoraUserID: 42,
+      videoID: 0,
+      videoTag: 'AFib basics',
+      videoViewCount: 1,
+    });
+    post.flush({ id: 9 });
+    expect(keys().getItem('myViewCount')).toBe('');
+    backend.verify();
+  });
+
+  it('raises the first record by one and stores the count the server returned', () => {
+    const { http, backend } = setup();
+    http.inserrUpdateVideoView(5, 'AFib basics', 42);
+    backend.expectOne(lookup).flush([
+      { id: 9, selmoraUserID: 42, videoID: 0, videoTag: 'AFib basics', videoViewCount: 1 },
+      { id: 10, selmoraUserID: 42, videoID: 0, videoTag: 'AFib basics', videoViewCount: 5 },
+    ]);
+    const put = backend.expectOne(`${base}/api/VideoViews/9`);
+    expect(put.request.method).toBe('PUT');
+    expect(put.request.body).toEqual({
+      id: 9,
+      selmoraUserID: 42,
+      videoID: 0,
+      videoTag: 'AFib basics',
+      videoViewCount: 2,
+      updatedAt: NOW,
+    });
+    put.flush({ id: 9, videoViewCount: 2 });
+    expect(keys().getItem('myViewCount')).toBe('2');
+  });
+
+  it('keeps myViewCount empty when the raise fails', () => {
+    const { http, backend } = setup();
+    http.inserrUpdateVideoView(5, 'AFib basics', 42);
+    backend.expectOne(lookup).flush([{ id: 9, selmoraUserID: 42, videoTag: 'AFib basics', videoViewCount: 1 }]);
+    backend.expectOne(`${base}/api/VideoViews/9`).flush(null, { status: 500, statusText: 'Error' });
+    expect(keys().getItem('myViewCount')).toBe('');
+  });
+
+  it('resets a tag with a record to 0 and writes nothing for a tag without one', () => {
+    const { http, backend } = setup();
+    http.updateVideoViewCount('AFib basics', 42);
+    backend.expectOne(lookup).flush([{ id: 9, selmoraUserID: 42, videoTag: 'AFib basics', videoViewCount: 3 }]);
+    const put = backend.expectOne(`${base}/api/VideoViews/9`);
+    expect(put.request.body).toMatchObject({ videoViewCount: 0, updatedAt: NOW });
+    put.flush({ id: 9, videoViewCount: 0 });
+    expect(keys().getItem('myViewCount')).toBe('0');
+
+    http.updateVideoViewCount('AFib basics', 42);
+    backend.expectOne(lookup).flush([]);
+    backend.verify();
+  });
+
+  it('stamps the last activity with a PUT of the current time', () => {
+    const { http, backend } = setup();
+    http.updateLastActiveUser(42);
+    const put = backend.expectOne(`${base}/api/SelmoraUsers/42`);
+    expect(put.request.method).toBe('PUT');
+    expect(put.request.body).toEqual({ lastActive: NOW });
+    put.flush(null, { status: 500, statusText: 'ignored' });
   });
 });

@@ -25,6 +25,7 @@ import {
   TopicRecord,
 } from '../../models/server-records';
 import { DeviceRecord, DownloadRecord, FavoriteRecord, VideoViewRecord } from '../../models/user-records';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { RATE_PROMPT } from '../../platform/rating/rate-prompt';
 import { compareVersions, dayMonthYear, enc, isoNow, looksLikeEmail } from './http-helpers';
@@ -42,6 +43,7 @@ export class HttpServiceProvider {
   private readonly http = inject(HttpClient);
   private readonly ratePrompt = inject(RATE_PROMPT);
   private readonly platform = inject(PLATFORM_READY);
+  private readonly keys = inject(SYNC_KEY_VALUE);
 
   /** The content server's base address: scheme and host, no trailing slash. */
   readonly localapi = environment.localapi.replace(/\/+$/, '');
@@ -344,6 +346,63 @@ export class HttpServiceProvider {
 
   forAppPageAndTagAction(name: string): Observable<CustomListingRecord[]> {
     return this.forallPageAction(name);
+  }
+
+  // ---- writes whose replies nobody reads
+
+  /** Stamps the user's last activity; reply and errors ignored. */
+  updateLastActiveUser(userId: number | string): void {
+    this.http
+      .put(`${this.localapi}/api/SelmoraUsers/${enc(userId)}`, { lastActive: isoNow() })
+      .subscribe({ error: () => undefined });
+  }
+
+  /** PUT of a body to a URL that the caller built. */
+  updatePasswordtoApi(url: string, body: { password: string }): Observable<AccountRecord> {
+    return this.http.put<AccountRecord>(url, body);
+  }
+
+  /**
+   * Counts a play of a video tag for the user: raises the count of the user's record of the tag,
+   * or creates it with 1. `myViewCount` holds the count the server returned after a raise, and
+   * stays empty otherwise. Errors are ignored.
+   */
+  inserrUpdateVideoView(_videoId: unknown, tag: string, userId: number | string): void {
+    this.keys.setItem('myViewCount', '');
+    this.viewRecord(tag, userId, (record) => {
+      if (record) {
+        this.putViewCount(record, (record.videoViewCount ?? 0) + 1);
+      } else {
+        const created = { id: 0, selmoraUserID: Number(userId), videoID: 0, videoTag: tag, videoViewCount: 1 };
+        this.http.post(`${this.localapi}/api/VideoViews`, created).subscribe({ error: () => undefined });
+      }
+    });
+  }
+
+  /** Resets the user's count of a tag to 0; writes nothing when there is no record. */
+  updateVideoViewCount(tag: string, userId: number | string): void {
+    this.viewRecord(tag, userId, (record) => record && this.putViewCount(record, 0));
+  }
+
+  private viewRecord(tag: string, userId: number | string, then: (record: VideoViewRecord | undefined) => void): void {
+    this.get<VideoViewRecord[]>(
+      `/api/VideoViews/?filter[where][selmoraUserID]=${enc(userId)}&filter[where][videoTag]=${enc(tag)}`,
+    ).subscribe({ next: (records) => then(Array.isArray(records) ? records[0] : undefined), error: () => undefined });
+  }
+
+  private putViewCount(record: VideoViewRecord, count: number): void {
+    const body = {
+      id: record.id,
+      selmoraUserID: record.selmoraUserID,
+      videoID: 0,
+      videoTag: record.videoTag,
+      videoViewCount: count,
+      updatedAt: isoNow(),
+    };
+    this.http.put<VideoViewRecord>(`${this.localapi}/api/VideoViews/${enc(record.id)}`, body).subscribe({
+      next: (saved) => this.keys.setItem('myViewCount', String(saved?.videoViewCount ?? '')),
+      error: () => undefined,
+    });
   }
 
   // ---- queries that callers send through fetchDataFromapi
