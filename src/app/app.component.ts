@@ -5,6 +5,9 @@ import { DatabaseProvider } from '../providers/database/database.provider';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { LocalDatabase } from '../providers/database/local-database';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+import { OutsidePages } from '../platform/browser/outside-pages';
+import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
+import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 
 @Component({
   selector: 'app-root',
@@ -30,6 +33,9 @@ export class AppComponent {
         store: inject(LocalDatabase),
         http: inject(HttpServiceProvider),
         schema: { columnsOf, idIndexSql, layoutOf },
+        outsidePages: inject(OutsidePages),
+        orientation: inject(SCREEN_ORIENTATION),
+        toasts: inject(ToastServiceProvider),
       };
     }
   }

@@ -5,5 +5,8 @@ import { environment as base } from './environment';
 export const environment: BuildSettings = {
   ...base,
   localapi: 'http://127.0.0.1:3310',
+  forumSite: 'http://127.0.0.1:3310/pages/forum',
+  profileSite: 'http://127.0.0.1:3310/pages/profile',
+  webPlayerSite: 'http://127.0.0.1:3310/pages/player',
   testHooks: true,
 };

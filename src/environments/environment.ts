@@ -6,5 +6,8 @@ export const environment: BuildSettings = {
   localapi: 'http://127.0.0.1:3000',
   encryptKey: 'SelmoraDevKey2027abcde',
   iosAppStoreId: '0000000000',
+  forumSite: 'http://127.0.0.1:3000/pages/forum',
+  profileSite: 'http://127.0.0.1:3000/pages/profile',
+  webPlayerSite: 'http://127.0.0.1:3000/pages/player',
   testHooks: false,
 };
