@@ -12,9 +12,19 @@ export function replyOf<T>(request: Observable<T>): Promise<Reply<T>> {
 }
 
 /** A parsed reply counts as a list of records only when it is an array. */
+export function listOf(reply: Reply<unknown>): unknown[] | null {
+  return reply.ok && Array.isArray(reply.value) ? reply.value : null;
+}
+
+/** The records of a list reply; entries that are no records are left out. */
 export function recordsOf(reply: Reply<unknown>): Record<string, unknown>[] | null {
-  if (!reply.ok || !Array.isArray(reply.value)) return null;
-  return reply.value.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
+  return listOf(reply)?.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object') ?? null;
+}
+
+/** The server id of the first entry of a list, when it has one. */
+export function firstIdOf(list: readonly unknown[]): number | null {
+  const first = list[0];
+  return first !== null && typeof first === 'object' ? idOf((first as Record<string, unknown>)['id']) : null;
 }
 
 /** A record id as the server gives it: a positive integer, or a text holding one. */

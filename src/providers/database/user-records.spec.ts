@@ -116,6 +116,11 @@ describe('favourite toggles', () => {
         },
       ],
       [
+        'the lookup lists an entry that is no record',
+        1,
+        (b: HttpTestingController) => request(b, 'GET', lookupOf('subtopic', 1)).then((r) => r.flush([null])),
+      ],
+      [
         'the listed record has no id',
         1,
         (b: HttpTestingController) =>

@@ -8,7 +8,7 @@ import { BatchStep } from '../../platform/sql/sql-db';
 import { enc } from '../http-service/http-helpers';
 import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
 import { LocalDatabase } from './local-database';
-import { asNumber, idOf, recordsOf, replyOf } from './server-reply';
+import { asNumber, firstIdOf, idOf, listOf, recordsOf, replyOf } from './server-reply';
 
 type FlagTable = 'subtopic_data' | 'information_data' | 'playlists';
 type Id = number | string;
@@ -122,14 +122,14 @@ export class UserRecords {
   /** Toggles the user's like of an education item on the server. */
   setLikeDislikes(userId: Id, subtopicId: Id): Promise<void> {
     return this.serialised(`like:${userId}:${subtopicId}`, async () => {
-      const likes = recordsOf(await replyOf(this.api.getLikesWithsubtopicidAndliveId(userId, subtopicId)));
+      const likes = listOf(await replyOf(this.api.getLikesWithsubtopicidAndliveId(userId, subtopicId)));
       if (!likes) return;
       const url = this.api.getPosturl('likes');
       if (likes.length === 0) {
         await replyOf(this.http.post(url, { selmoraUserId: asNumber(userId), subtopicId: asNumber(subtopicId) }));
         return;
       }
-      const likeId = idOf(likes[0]['id']);
+      const likeId = firstIdOf(likes);
       if (likeId !== null) await replyOf(this.http.delete(`${url}/${likeId}`));
     });
   }
@@ -144,7 +144,7 @@ export class UserRecords {
     lookup: () => Observable<FavoriteRecord[]>,
   ): Promise<void> {
     return this.serialised(`${type}:${userId}:${id}`, async () => {
-      const found = recordsOf(await replyOf(lookup()));
+      const found = listOf(await replyOf(lookup()));
       if (!found) return;
       const url = this.api.getPosturl('favorites');
       if (found.length === 0) {
@@ -158,7 +158,7 @@ export class UserRecords {
         return;
       }
       // A record without an id cannot be removed; leave server and flag as they are.
-      const favouriteId = idOf(found[0]['id']);
+      const favouriteId = firstIdOf(found);
       if (favouriteId === null) return;
       const removed = await replyOf(this.http.delete(`${url}/${favouriteId}`));
       if (removed.ok) {
@@ -176,10 +176,10 @@ export class UserRecords {
    */
   private async syncFavourites(request: Observable<FavoriteRecord[]>, table: FlagTable): Promise<void> {
     const reply = await replyOf<unknown>(request);
-    const records = recordsOf(reply);
-    if (!reply.ok || !records) return;
-    const ids = idsNamed(records, 'subtopicId');
-    if (ids.length === 0 && (reply.value as unknown[]).length > 0) return;
+    const list = listOf(reply);
+    if (!list) return;
+    const ids = idsNamed(recordsOf(reply) ?? [], 'subtopicId');
+    if (ids.length === 0 && list.length > 0) return;
     await this.store.batch([{ sql: `UPDATE ${table} SET isFavourite = 0` }, ...markRows(table, 'isFavourite', ids)]);
   }
 
