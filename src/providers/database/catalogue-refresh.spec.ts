@@ -1,4 +1,4 @@
-import { RefreshKit, setupRefresh } from './refresh-kit.testing';
+import { RefreshKit, setupRefresh } from '../../testing/refresh-kit';
 
 const ITEMS = '/api/subtopics?';
 const INFO = '/api/information?';
@@ -63,7 +63,19 @@ const informationJoin = 'JOIN information_data ON information.id = information_d
 
 describe('CatalogueRefresh', () => {
   let kit: RefreshKit;
-  beforeEach(() => (kit = setupRefresh()));
+  beforeEach(() => {
+    kit = setupRefresh();
+    // The per-user syncs have tests of their own; here they only need to be seen.
+    for (const sync of [
+      'getFavoritesAPIData',
+      'getDownloadsAPIData',
+      'getInformationFavoritesAPIData',
+      'getInformationDownloadsAPIData',
+      'getPlaylistFavorites',
+    ] as const) {
+      vi.spyOn(kit.userRecords, sync).mockResolvedValue();
+    }
+  });
   afterEach(() => kit.backend.verify());
 
   describe('education items', () => {
@@ -243,7 +255,7 @@ describe('CatalogueRefresh', () => {
 
   describe('tables rebuilt by statements', () => {
     it('stores playlists with isFavourite 0 and then marks the user favourite playlists', async () => {
-      const favourites = vi.spyOn(kit.userRecords, 'getPlaylistFavorites');
+      const favourites = vi.spyOn(kit.userRecords, 'getPlaylistFavorites').mockResolvedValue();
       const done = kit.db.insertPlaylistsAPIData(42);
       await kit.answer('/api/playlists', [
         { id: 9, name: 'Basics', subTopicIds: '3, 1, 2', url: 'https://x/p/9', active: 1, isFor: 'all', position: 2 },
@@ -263,7 +275,7 @@ describe('CatalogueRefresh', () => {
     });
 
     it('leaves playlists empty and marks no favourites for an empty reply', async () => {
-      const favourites = vi.spyOn(kit.userRecords, 'getPlaylistFavorites');
+      const favourites = vi.spyOn(kit.userRecords, 'getPlaylistFavorites').mockResolvedValue();
       const first = kit.db.insertPlaylistsAPIData(42);
       await kit.answer('/api/playlists', [{ id: 1, name: 'old' }]);
       await first;

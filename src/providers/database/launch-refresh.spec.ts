@@ -1,4 +1,4 @@
-import { RefreshKit, setupRefresh } from './refresh-kit.testing';
+import { RefreshKit, setupRefresh } from '../../testing/refresh-kit';
 
 const ITEMS = '/api/subtopics?';
 const INFO = '/api/information?';

@@ -1,4 +1,4 @@
-import { RefreshKit, setupRefresh } from './refresh-kit.testing';
+import { RefreshKit, setupRefresh } from '../../testing/refresh-kit';
 import { createTableSql } from './schema';
 
 type Row = Record<string, unknown>;

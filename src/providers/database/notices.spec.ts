@@ -1,5 +1,5 @@
 import { NOTICE_INSERT_DELAY_MS } from './notices';
-import { RefreshKit, setupRefresh } from './refresh-kit.testing';
+import { RefreshKit, setupRefresh } from '../../testing/refresh-kit';
 import { createTableSql } from './schema';
 
 const NOTICES = '/api/inAppNotifications?';

@@ -3,13 +3,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeRemote, MemoryAppFiles, provideMemoryFiles } from '../../platform/files/memory-files';
-import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { provideTestPlatform } from '../../testing/providers';
-import { DatabaseProvider } from './database.provider';
-import { LocalDatabase } from './local-database';
-import { MediaFiles } from './media-files';
-import { UserRecords } from './user-records';
+import { FakeRemote, MemoryAppFiles, provideMemoryFiles } from '../platform/files/memory-files';
+import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
+import { provideTestPlatform } from './providers';
+import { DatabaseProvider } from '../providers/database/database.provider';
+import { LocalDatabase } from '../providers/database/local-database';
+import { MediaFiles } from '../providers/database/media-files';
+import { UserRecords } from '../providers/database/user-records';
 
 export const API = 'http://127.0.0.1:3000';
 
