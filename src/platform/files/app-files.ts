@@ -46,6 +46,7 @@ export class IndexedDbAppFiles implements AppFiles {
 
   ensureReady(): Promise<void> {
     this.ready ??= Promise.all([this.open(), this.registerWorker()]).then(() => undefined);
+    this.ready.catch(() => (this.ready = null));
     return this.ready;
   }
 

@@ -19,7 +19,7 @@ export type ServerFields = Readonly<Record<string, unknown>>;
 export async function fetchList<T>(what: string, reply: Observable<T[]>): Promise<T[] | null> {
   try {
     const value = await firstValueFrom(reply);
-    if (Array.isArray(value)) return value;
+    if (Array.isArray(value)) return value.filter((r) => r !== null && typeof r === 'object');
     console.warn(`${what}: the reply is not a list`);
   } catch (err) {
     console.warn(`${what} failed:`, describeError(err));
