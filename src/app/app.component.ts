@@ -8,6 +8,10 @@ import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { OutsidePages } from '../platform/browser/outside-pages';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
+import { APP_FILES } from '../platform/files/app-files';
+import { FILE_TRANSFERS } from '../platform/files/file-transfer';
+import { MediaFiles } from '../providers/database/media-files';
+import { APP_FOLDERS } from '../providers/database/file-names';
 
 @Component({
   selector: 'app-root',
@@ -36,6 +40,10 @@ export class AppComponent {
         outsidePages: inject(OutsidePages),
         orientation: inject(SCREEN_ORIENTATION),
         toasts: inject(ToastServiceProvider),
+        files: inject(APP_FILES),
+        transfers: inject(FILE_TRANSFERS),
+        media: inject(MediaFiles),
+        folders: APP_FOLDERS,
       };
     }
   }

@@ -7,6 +7,6 @@ export const environment: BuildSettings = {
   localapi: 'http://127.0.0.1:3310',
   forumSite: 'http://127.0.0.1:3310/pages/forum',
   profileSite: 'http://127.0.0.1:3310/pages/profile',
-  webPlayerSite: 'http://127.0.0.1:3310/pages/player',
+  webPlayerSite: 'http://127.0.0.1:3310/pages',
   testHooks: true,
 };

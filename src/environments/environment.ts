@@ -8,6 +8,6 @@ export const environment: BuildSettings = {
   iosAppStoreId: '0000000000',
   forumSite: 'http://127.0.0.1:3000/pages/forum',
   profileSite: 'http://127.0.0.1:3000/pages/profile',
-  webPlayerSite: 'http://127.0.0.1:3000/pages/player',
+  webPlayerSite: 'http://127.0.0.1:3000/pages',
   testHooks: false,
 };
