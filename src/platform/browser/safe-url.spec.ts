@@ -43,7 +43,7 @@ describe('checkOutsideUrl', () => {
 describe('localFileUrl', () => {
   it.each([
     ['V2SelmoMedia/guide.pdf', '/_app_file_/V2SelmoMedia/guide.pdf'],
-    ['/icons/a.png', '/_app_file_/icons/a.png'],
+    ['/icons/a.png', null],
     ['../secret', null],
     ['icons/../../x', null],
     ['', null],

@@ -1,5 +1,6 @@
 import { environment } from '../../environments/environment';
 import { DATA_DIRECTORY } from '../files/data-directory';
+import { dataPath } from '../files/data-path';
 
 function originOf(address: string): string | null {
   try {
@@ -50,8 +51,6 @@ export function checkOutsideUrl(
 
 /** The address of a local copy: the data directory followed by the row's relative path, or null. */
 export function localFileUrl(relativePath: unknown): string | null {
-  if (typeof relativePath !== 'string') return null;
-  const path = relativePath.replace(/^\/+/, '');
-  if (!path || path.split('/').some((segment) => segment === '..' || segment === '.')) return null;
-  return `${DATA_DIRECTORY}${path}`;
+  const path = dataPath(relativePath);
+  return path ? `${DATA_DIRECTORY}${path}` : null;
 }

@@ -64,7 +64,8 @@ class OverlayWindow implements BrowserWindow {
     this.root.className = 'selmora-in-app-browser';
     this.root.setAttribute('role', 'dialog');
     this.root.style.cssText =
-      'position:fixed;inset:0;z-index:50000;display:flex;flex-direction:column;background:#fff;';
+      'position:fixed;inset:0;z-index:50000;display:flex;flex-direction:column;background:#fff;' +
+      'padding:env(safe-area-inset-top) 0 env(safe-area-inset-bottom);';
 
     const caption = options.get('closebuttoncaption') || 'Close';
     const showLocation = options.get('location') === 'yes';
