@@ -328,6 +328,15 @@ describe('NetworkCheckProvider', () => {
       expect(s.analytics.events).toEqual([]);
     });
 
+    it('opens nothing and warns of nothing for a prompt without a page', async () => {
+      const s = await setup();
+      const warn = vi.spyOn(console, 'warn');
+      s.provider.myTimer(pageEntry({ InteractUrl: '' }), '', '', '', 'Time spent in the app');
+      await s.alerts.last!.tap('Yes');
+      expect(s.browser.opened).toEqual([]);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
     it('opens nothing for a link that is not https or of a known origin', async () => {
       const s = await setup();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -351,7 +351,7 @@ export class NetworkCheckProvider {
 
   /** Records the answer to a prompt, for a signed-in user only. */
   async forTrigerActionClevertap(label: string, answer: 'Yes clicked' | 'No clicked'): Promise<void> {
-    const id = await this.asyncKeys.get<number | string>('user_logged_in');
+    const id = await this.asyncKeys.get<number | string>('user_logged_in').catch(() => null);
     if (id === null || id === undefined || id === '' || Number(id) === 0) return;
     this.analytics.recordEvent('clickedOnTriggerAction', {
       ...analyticsUserProps(this.keys, this, ['Identity']),

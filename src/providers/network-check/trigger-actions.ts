@@ -88,6 +88,7 @@ export class TriggerActions {
 
   /** Opens a prompt's link in the in-app browser. */
   clickedOnGo(url: unknown): void {
+    if (url === undefined || url === null || url === '') return; // a prompt without a page
     this.outsidePages.open(url, 'triggerPrompt');
   }
 
@@ -96,7 +97,7 @@ export class TriggerActions {
     await this.platform.ready();
     const tags = video?.forum_tags;
     const forumTags = tags === undefined || tags === null || tags === 'undefined' ? video?.slug : tags;
-    const id = await this.asyncKeys.get<number | string>('user_logged_in');
+    const id = await this.asyncKeys.get<number | string>('user_logged_in').catch(() => null);
     this.http.getUserInfoByLiveId(id ?? 0).subscribe({
       next: (account) => {
         if (!account?.email || !account.username) {
