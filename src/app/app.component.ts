@@ -1,10 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonApp, IonContent, IonNav } from '@ionic/angular';
 import { environment } from '../environments/environment';
+import { HARDWARE_BACK_BUTTON } from '../platform/back-button/back-button';
+import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { DatabaseProvider } from '../providers/database/database.provider';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { LocalDatabase } from '../providers/database/local-database';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+import { NavElement, NavigatorService } from './navigator.service';
 
 @Component({
   selector: 'app-root',
@@ -12,16 +24,17 @@ import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <ion-header>
-        <ion-toolbar><ion-title>Selmora</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding"></ion-content>
+      <ion-nav #nav></ion-nav>
     </ion-app>
   `,
 })
 export class AppComponent {
   // Made with the app: the local store opens as soon as the platform is ready.
   private readonly database = inject(DatabaseProvider);
+  private readonly navigator = inject(NavigatorService);
+  private readonly ready = inject(PLATFORM_READY);
+  private readonly navElement = viewChild.required('nav', { read: ElementRef });
+  private readonly injector = inject(Injector);
 
   constructor() {
     if (environment.testHooks) {
@@ -30,9 +43,16 @@ export class AppComponent {
         store: inject(LocalDatabase),
         http: inject(HttpServiceProvider),
         schema: { columnsOf, idIndexSql, layoutOf },
+        navigator: this.navigator,
+        push: inject(PUSH_NOTICES),
+        backButton: inject(HARDWARE_BACK_BUTTON),
       };
     }
+    afterNextRender(() => {
+      this.navigator.attachRoot({ el: this.navElement().nativeElement as NavElement, injector: this.injector });
+      void this.ready.ready().then(() => this.navigator.setRoot('IntroPage'));
+    });
   }
 }
 
-export const APP_SHELL_IMPORTS = [IonApp, IonHeader, IonToolbar, IonTitle, IonContent];
+export const APP_SHELL_IMPORTS = [IonApp, IonNav, IonContent];
