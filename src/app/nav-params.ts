@@ -12,6 +12,8 @@ export type PageParams = Record<string, unknown>;
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PageNavParams({}) })
 export class PageNavParams {
+  // Made by the navigator for each page it opens, not by injection.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(readonly data: PageParams) {}
 
   get<T = unknown>(name: string): T | undefined {

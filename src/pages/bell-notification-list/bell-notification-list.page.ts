@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-bell-notification-list',
+  selector: 'app-bell-notification-list',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-channel-list-tabs',
+  selector: 'app-channel-list-tabs',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

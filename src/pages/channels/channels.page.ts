@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-channels',
+  selector: 'app-channels',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

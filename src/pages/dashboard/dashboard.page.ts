@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-dashboard',
+  selector: 'app-dashboard',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-deleteaccountrequest',
+  selector: 'app-deleteaccountrequest',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-drawon',
+  selector: 'app-drawon',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-forgotpassword',
+  selector: 'app-forgotpassword',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -3,7 +3,7 @@ import { NavigatorService } from '../../app/navigator.service';
 
 /** Placeholder page; its paragraph opens the video test page. */
 @Component({
-  selector: 'page-home',
+  selector: 'app-home',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

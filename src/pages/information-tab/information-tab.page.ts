@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-information-tab',
+  selector: 'app-information-tab',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

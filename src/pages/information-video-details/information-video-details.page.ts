@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-information-video-details',
+  selector: 'app-information-video-details',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-intro',
+  selector: 'app-intro',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-item-details-tabs',
+  selector: 'app-item-details-tabs',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-login',
+  selector: 'app-login',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

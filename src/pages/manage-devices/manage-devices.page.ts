@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-manage-devices',
+  selector: 'app-manage-devices',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

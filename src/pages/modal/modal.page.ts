@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-modal',
+  selector: 'app-modal',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-mydownloads',
+  selector: 'app-mydownloads',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

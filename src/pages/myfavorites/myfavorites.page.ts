@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-myfavorites',
+  selector: 'app-myfavorites',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

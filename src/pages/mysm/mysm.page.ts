@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-mysm',
+  selector: 'app-mysm',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-occupationlist',
+  selector: 'app-occupationlist',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

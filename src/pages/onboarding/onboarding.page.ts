@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-onboarding',
+  selector: 'app-onboarding',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

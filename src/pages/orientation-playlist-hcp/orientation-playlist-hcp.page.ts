@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-orientation-playlist-hcp',
+  selector: 'app-orientation-playlist-hcp',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

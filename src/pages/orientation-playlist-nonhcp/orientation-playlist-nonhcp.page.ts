@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-orientation-playlist-nonhcp',
+  selector: 'app-orientation-playlist-nonhcp',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

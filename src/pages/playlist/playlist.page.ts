@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-playlist',
+  selector: 'app-playlist',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-popover',
+  selector: 'app-popover',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-professional-onboarding',
+  selector: 'app-professional-onboarding',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

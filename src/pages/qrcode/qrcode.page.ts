@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-qrcode',
+  selector: 'app-qrcode',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-register',
+  selector: 'app-register',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-search',
+  selector: 'app-search',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-signupwithapple',
+  selector: 'app-signupwithapple',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

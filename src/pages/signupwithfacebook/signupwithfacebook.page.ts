@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-signupwithfacebook',
+  selector: 'app-signupwithfacebook',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-signupwithgoogle',
+  selector: 'app-signupwithgoogle',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-signupwithsocialnoemail',
+  selector: 'app-signupwithsocialnoemail',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-splashes',
+  selector: 'app-splashes',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-tab-page-2',
+  selector: 'app-tab-page-2',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-user-profile-type',
+  selector: 'app-user-profile-type',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-video-details',
+  selector: 'app-video-details',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-video-list',
+  selector: 'app-video-list',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Test page of the video player: an empty player host and two buttons that do nothing yet. */
 @Component({
-  selector: 'page-video',
+  selector: 'app-video',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

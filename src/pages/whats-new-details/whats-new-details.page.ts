@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-whats-new-details',
+  selector: 'app-whats-new-details',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

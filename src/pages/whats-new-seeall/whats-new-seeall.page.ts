@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-whats-new-seeall',
+  selector: 'app-whats-new-seeall',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

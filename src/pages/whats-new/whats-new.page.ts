@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'page-whats-new',
+  selector: 'app-whats-new',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name pages use
   selector: 'tabs-layout-2',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Popover of the drawing page, created by it directly. */
 @Component({
-  selector: 'page-brush-type-popover',
+  selector: 'app-brush-type-popover',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-content class="ion-padding">BrushTypePopoverPage</ion-content>`,

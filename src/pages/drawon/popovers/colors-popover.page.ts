@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Popover of the drawing page, created by it directly. */
 @Component({
-  selector: 'page-colors-popover',
+  selector: 'app-colors-popover',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-content class="ion-padding">ColorsPopoverPage</ion-content>`,
