@@ -174,6 +174,21 @@ describe('NavigatorService', () => {
     expect(shown(el)).toBe('second [object Object]');
   });
 
+  it.each([
+    [{}, true],
+    [{ backdropDismiss: false }, false],
+  ])('presents a page as a modal with its parameters (options %j)', async (options, backdropDismiss) => {
+    const { navigator } = await setup();
+    const params: PageParams = { data: 'About Us' };
+    await navigator.presentModal('SecondPage', params, options);
+    const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    expect(modal.backdropDismiss).toBe(backdropDismiss);
+    expect(SecondPage.made[0].params.data).toBe(params);
+    expect(modal.textContent).toContain('second About Us');
+    await navigator.dismissModal();
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
   it('pops nothing at the root and says so', async () => {
     const { navigator, el } = await setup();
     await expect(navigator.pop()).resolves.toBe(false);

@@ -80,8 +80,13 @@ export class NavigatorService {
   private readonly table = inject(PAGE_TABLE);
   private readonly entries = new Map<string, PageTableEntry>(this.table.map((entry) => [entry.name, entry]));
   private readonly environment = inject(EnvironmentInjector);
-  private readonly delegates = inject(AngularDelegate);
-  private readonly modals = inject(ModalController);
+  // Ionic's services, looked up on first use: the navigator can be made without Ionic's providers.
+  private get delegates(): AngularDelegate {
+    return this.environment.get(AngularDelegate);
+  }
+  private get modals(): ModalController {
+    return this.environment.get(ModalController);
+  }
 
   private readonly loads = new Map<string, Promise<LoadedPage>>();
   private readonly loadCounts = new Map<string, number>();
