@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { catalogueBench } from './catalogue.bench.mjs';
 import { storeBench } from './store.bench.mjs';
 
 const APP_PORT = 4320;
@@ -14,6 +15,7 @@ try {
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(() => 'selmoraTest' in window);
   await storeBench(page);
+  await catalogueBench(page);
 } finally {
   await browser.close();
   app.close();

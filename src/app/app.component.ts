@@ -16,6 +16,10 @@ import { DatabaseProvider } from '../providers/database/database.provider';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { LocalDatabase } from '../providers/database/local-database';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+import { APP_FILES } from '../platform/files/app-files';
+import { FILE_TRANSFERS } from '../platform/files/file-transfer';
+import { MediaFiles } from '../providers/database/media-files';
+import { APP_FOLDERS } from '../providers/database/file-names';
 import { NavElement, NavigatorService } from './navigator.service';
 
 @Component({
@@ -43,6 +47,10 @@ export class AppComponent {
         store: inject(LocalDatabase),
         http: inject(HttpServiceProvider),
         schema: { columnsOf, idIndexSql, layoutOf },
+        files: inject(APP_FILES),
+        transfers: inject(FILE_TRANSFERS),
+        media: inject(MediaFiles),
+        folders: APP_FOLDERS,
         navigator: this.navigator,
         push: inject(PUSH_NOTICES),
         backButton: inject(HARDWARE_BACK_BUTTON),

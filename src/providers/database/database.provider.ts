@@ -1,8 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { RunResult, SqlDb, SqlRow } from '../../platform/sql/sql-db';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { CatalogueRefresh } from './catalogue-refresh';
+import { LaunchRefresh } from './launch-refresh';
+import { DeviceRecord } from '../../models/user-records';
+import { UserHandOver } from '../../models/user-info';
 import { LocalDatabase } from './local-database';
+import { MediaFiles, MediaResult, SplashFile } from './media-files';
+import { Notices } from './notices';
+import { RefreshResult, ServerFields } from './refresh-steps';
+import { UserType } from './role-rewrite';
 import { FailedResult } from './sql-result';
+import { UserRecords } from './user-records';
+import { UserRow } from './user-row';
 
 /**
  * The local store "selmoDB.db" as pages see it: the generic reads and writes, and the refreshes
@@ -12,6 +22,12 @@ import { FailedResult } from './sql-result';
 @Injectable({ providedIn: 'root' })
 export class DatabaseProvider {
   private readonly store = inject(LocalDatabase);
+  private readonly catalogue = inject(CatalogueRefresh);
+  private readonly launch = inject(LaunchRefresh);
+  private readonly media = inject(MediaFiles);
+  private readonly notices = inject(Notices);
+  private readonly userRecords = inject(UserRecords);
+  private readonly userRow = inject(UserRow);
 
   /** The content server's base address. */
   readonly localapi = inject(HttpServiceProvider).getApi();
@@ -38,5 +54,199 @@ export class DatabaseProvider {
     values: readonly unknown[],
   ): Promise<RunResult | FailedResult> {
     return this.store.updateRecord(table, columns, values);
+  }
+
+  // ---- per-user records: favourites, downloads, devices, likes (UserRecords)
+
+  setFavorites(userId: number | string, id: number | string): Promise<void> {
+    return this.userRecords.setFavorites(userId, id);
+  }
+  setinformationFavorites(userId: number | string, id: number | string): Promise<void> {
+    return this.userRecords.setinformationFavorites(userId, id);
+  }
+  setPlaylistFavorites(userId: number | string, id: number | string): Promise<void> {
+    return this.userRecords.setPlaylistFavorites(userId, id);
+  }
+  getFavoritesAPIData(userId: number | string): Promise<void> {
+    return this.userRecords.getFavoritesAPIData(userId);
+  }
+  getInformationFavoritesAPIData(userId: number | string): Promise<void> {
+    return this.userRecords.getInformationFavoritesAPIData(userId);
+  }
+  getPlaylistFavorites(userId: number | string): Promise<void> {
+    return this.userRecords.getPlaylistFavorites(userId);
+  }
+  getDownloadsAPIData(userId: number | string): Promise<void> {
+    return this.userRecords.getDownloadsAPIData(userId);
+  }
+  getInformationDownloadsAPIData(userId: number | string): Promise<void> {
+    return this.userRecords.getInformationDownloadsAPIData(userId);
+  }
+  saveDeviceDataToApi(record: DeviceRecord): Promise<void> {
+    return this.userRecords.saveDeviceDataToApi(record);
+  }
+  getOSSpecificUUID(ignored?: unknown): string {
+    return this.userRecords.getOSSpecificUUID(ignored);
+  }
+  updateLikesCount(userId: number | string, subtopicId: number | string, unused?: unknown): Promise<void> {
+    return this.userRecords.updateLikesCount(userId, subtopicId, unused);
+  }
+  setLikeDislikes(userId: number | string, subtopicId: number | string): Promise<void> {
+    return this.userRecords.setLikeDislikes(userId, subtopicId);
+  }
+
+  // ---- the signed-in user's row (UserRow)
+
+  storeUserdata(record: UserHandOver): Promise<void> {
+    return this.userRow.storeUserdata(record);
+  }
+  updateNewUserInfo(record: UserHandOver): Promise<RunResult | FailedResult> {
+    return this.userRow.updateNewUserInfo(record);
+  }
+  updateUserLocalDB(userId: number | string): Promise<void> {
+    return this.userRow.updateUserLocalDB(userId);
+  }
+  newUserInfoAddColumn(userId: number | string): Promise<void> {
+    return this.userRow.newUserInfoAddColumn(userId);
+  }
+  updateUserinfoForForum(userId: number | string, change: { username?: string | null; email?: string | null }) {
+    return this.userRow.updateUserinfoForForum(userId, change);
+  }
+  putLoginMedium(userId: number | string): Promise<void> {
+    return this.userRow.putLoginMedium(userId);
+  }
+  updatePassword(newPassword: string, userId: number | string): Promise<boolean> {
+    return this.userRow.updatePassword(newPassword, userId);
+  }
+  encode(text: string): string {
+    return this.userRow.encode(text);
+  }
+
+  // ---- catalogue refresh by role (catalogue-refresh.ts)
+
+  getTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getTopicsAPIData(userType);
+  }
+
+  getCategoriesAPIData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getCategoriesAPIData(userType);
+  }
+
+  getSubTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getSubTopicsAPIData(userType);
+  }
+
+  bulkInsertSubTopics(records: readonly ServerFields[], userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.bulkInsertSubTopics(records, userType);
+  }
+
+  getInformationAPIData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getInformationAPIData(userType);
+  }
+
+  bulkInsertInformation(records: readonly ServerFields[], userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.bulkInsertInformation(records, userType);
+  }
+
+  insertPlaylistsAPIData(userId: number | string): Promise<RefreshResult> {
+    return this.catalogue.insertPlaylistsAPIData(userId);
+  }
+
+  getSelmoSplashes(userType?: UserType): Promise<RefreshResult> {
+    return this.catalogue.getSelmoSplashes(userType);
+  }
+
+  getChannelsApiData(userType?: UserType): Promise<RefreshResult> {
+    return this.catalogue.getChannelsApiData(userType);
+  }
+
+  getCutomlistingApi(): Promise<RefreshResult> {
+    return this.catalogue.getCutomlistingApi();
+  }
+
+  getCutomVideoJsonApi(): Promise<RefreshResult> {
+    return this.catalogue.getCutomVideoJsonApi();
+  }
+
+  getSponsoredByData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getSponsoredByData(userType);
+  }
+
+  getWhatsnewData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getWhatsnewData(userType);
+  }
+
+  getWhatsnewSectionTitleData(userType: UserType): Promise<RefreshResult> {
+    return this.catalogue.getWhatsnewSectionTitleData(userType);
+  }
+
+  getCustomPlaylistData(userId: number | string): Promise<RefreshResult> {
+    return this.catalogue.getCustomPlaylistData(userId);
+  }
+
+  // ---- launch refresh that keeps per-item state (launch-refresh.ts)
+
+  dashboardSubTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    return this.launch.dashboardSubTopicsAPIData(userType);
+  }
+
+  dashboardInformationAPIData(userType: UserType): Promise<RefreshResult> {
+    return this.launch.dashboardInformationAPIData(userType);
+  }
+
+  dashboardSyncIconAndDrawOn(userType: UserType): Promise<MediaResult[]> {
+    return this.launch.dashboardSyncIconAndDrawOn(userType);
+  }
+
+  dashboardSyncInformationIconAndDrawOn(userType: UserType): Promise<MediaResult> {
+    return this.launch.dashboardSyncInformationIconAndDrawOn(userType);
+  }
+
+  // ---- catalogue media files (media-files.ts)
+
+  downloadAll(): Promise<MediaResult> {
+    return this.media.downloadAll();
+  }
+
+  downloadInformationAll(): Promise<MediaResult> {
+    return this.media.downloadInformationAll();
+  }
+
+  downloadAllSplashes(): Promise<MediaResult> {
+    return this.media.downloadAllSplashes();
+  }
+
+  downloadAndSaveSplashes(files: readonly SplashFile[]): Promise<MediaResult> {
+    return this.media.downloadAndSaveSplashes(files);
+  }
+
+  downloadChannelsdata(): Promise<MediaResult> {
+    return this.media.downloadChannelsdata();
+  }
+
+  downloadSponsoredByData(): Promise<MediaResult> {
+    return this.media.downloadSponsoredByData();
+  }
+
+  downloadWhatsnewData(records: readonly ServerFields[]): Promise<MediaResult> {
+    return this.media.downloadWhatsnewData(records);
+  }
+
+  // ---- in-app notices (notices.ts)
+
+  getUserNotificationData(userType: UserType): Promise<RefreshResult> {
+    return this.notices.getUserNotificationData(userType);
+  }
+
+  insertFreshNotification(records: readonly ServerFields[]): Promise<RefreshResult> {
+    return this.notices.insertFreshNotification(records);
+  }
+
+  newNotificationData(userType: UserType): Promise<RefreshResult> {
+    return this.notices.newNotificationData(userType);
+  }
+
+  insertNewNotificationSync(records: readonly ServerFields[]): Promise<RefreshResult> {
+    return this.notices.insertNewNotificationSync(records);
   }
 }

@@ -1,0 +1,124 @@
+// The sign-in refresh of every catalogue table against the development content server, with
+// generated catalogues; beside it the engine's own insert of the same rows in the same page.
+import { createContentServer } from '../server/app.mjs';
+
+/** The app's e2e build talks to the content server here. */
+const SERVER_PORT = 3310;
+const SIZES = [500, 2000, 5000];
+const RUNS = 3;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function catalogueBench(page) {
+  const server = createContentServer();
+  const { origin } = await server.listen(SERVER_PORT);
+  try {
+    // Media are left out: transfers answer at once without fetching.
+    await page.evaluate(() => {
+      window.selmoraTest.transfers.create = () => ({
+        download: async (_source, path) => ({ ok: false, path, error: 'left out of the benchmark' }),
+        abort: () => {},
+      });
+    });
+    console.log('catalogue refresh (headless Chromium, development content server, media left out)');
+    console.log('  items (education + information)   refresh    engine insert   refresh / engine');
+    for (const size of SIZES) {
+      const reply = await fetch(`${origin}/__dev/catalogue`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ education: size, information: size }),
+      });
+      if (!reply.ok) throw new Error(`the server did not make the catalogue: ${reply.status}`);
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await page.evaluate(refreshAndInsert));
+      const refreshMs = median(runs.map((r) => r.refreshMs));
+      const engineMs = median(runs.map((r) => r.engineMs));
+      const label = `${size.toLocaleString('en')} + ${size.toLocaleString('en')}`.padEnd(34);
+      console.log(
+        `  ${label}${refreshMs.toFixed(0).padStart(5)} ms ${engineMs.toFixed(0).padStart(10)} ms ${(refreshMs / engineMs).toFixed(1).padStart(14)}x`,
+      );
+      const { stored, failed } = runs.at(-1);
+      if (failed.length) throw new Error(`refreshes failed: ${failed.join(', ')}`);
+      if (stored.new_sub_topics === 0 || stored.information === 0) throw new Error('no items were stored');
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/** In the page: every refresh of the sign-in order, then the same rows inserted on the engine alone. */
+async function refreshAndInsert() {
+  const { database, store, schema } = window.selmoraTest;
+  const role = 'doctor';
+  const started = performance.now();
+  const results = await Promise.all([
+    database.getTopicsAPIData(role),
+    database.insertPlaylistsAPIData(1),
+    database.getCategoriesAPIData(role),
+    database.getSelmoSplashes(role),
+    database.getSubTopicsAPIData(role),
+    database.getInformationAPIData(role),
+    database.getChannelsApiData(role),
+    database.getCutomlistingApi(),
+    database.getCutomVideoJsonApi(),
+    database.getSponsoredByData(role),
+    database.getWhatsnewData(role),
+    database.getWhatsnewSectionTitleData(role),
+    database.getCustomPlaylistData(1),
+  ]);
+  const refreshMs = performance.now() - started;
+  const names = [
+    'getTopicsAPIData',
+    'insertPlaylistsAPIData',
+    'getCategoriesAPIData',
+    'getSelmoSplashes',
+    'getSubTopicsAPIData',
+    'getInformationAPIData',
+    'getChannelsApiData',
+    'getCutomlistingApi',
+    'getCutomVideoJsonApi',
+    'getSponsoredByData',
+    'getWhatsnewData',
+    'getWhatsnewSectionTitleData',
+    'getCustomPlaylistData',
+  ];
+  const failed = names.filter((_, i) => results[i].failed);
+
+  // The same rows, read back, inserted by the engine in one import (tables, layouts and indexes as the refresh made them).
+  const tables = [
+    'new_topics',
+    'playlists',
+    'new_category',
+    'new_selmo_splashes',
+    'new_sub_topics',
+    'subtopic_data',
+    'information',
+    'information_data',
+    'channels',
+    'custom_listing',
+    'custom_video_json',
+    'sponsored_by',
+    'whatsnew',
+    'whatsnewtitle',
+    'custom_playlist',
+  ];
+  const db = await store.openDatabase();
+  const inserts = {};
+  const stored = {};
+  for (const table of tables) {
+    inserts[table] = await db.query(`SELECT * FROM ${table}`);
+    stored[table] = inserts[table].length;
+  }
+  const indexed = ['new_topics', 'new_category', 'new_sub_topics', 'subtopic_data', 'information', 'information_data'];
+  const description = {
+    structure: {
+      tables: Object.fromEntries(tables.map((t) => [t, schema.layoutOf(t)])),
+      otherSQL: indexed.map((t) => schema.idIndexSql(t)),
+    },
+    data: { inserts },
+  };
+  const t0 = performance.now();
+  await db.importJson(description);
+  const engineMs = performance.now() - t0;
+  return { refreshMs, engineMs, failed, stored };
+}

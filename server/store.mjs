@@ -1,0 +1,160 @@
+// The in-memory collections of the content server. Writes live for the life of
+// the process; reset() restores the state the store was created with.
+
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { badRequest, HttpError, notFound } from './errors.mjs';
+import { models } from './models.mjs';
+import { applyFilter, compileWhere } from './query.mjs';
+
+const isPlainObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads `<dir>/<Model>.json` for every model; a missing file is an empty collection. */
+export function loadFixtures(dir) {
+  const files = new Set(readdirSync(dir));
+  const state = {};
+  for (const model of models.values()) {
+    const file = `${model.name}.json`;
+    state[model.name] = files.has(file) ? JSON.parse(readFileSync(path.join(dir, file), 'utf8')) : [];
+  }
+  return state;
+}
+
+/** Values as a LoopBack model stores them: numeric text in number properties becomes a number. */
+function coerceForWrite(model, data) {
+  const out = {};
+  for (const [key, value] of Object.entries(data)) {
+    const type = Object.hasOwn(model.properties, key) ? model.properties[key] : undefined;
+    out[key] = coerceValue(type, value);
+  }
+  return out;
+}
+
+function coerceValue(type, value) {
+  if (type === 'number' && typeof value === 'string') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : value;
+  }
+  if (type === 'string' && (typeof value === 'number' || typeof value === 'boolean')) {
+    return String(value);
+  }
+  if (type === 'date' && (typeof value === 'string' || typeof value === 'number')) {
+    const time = typeof value === 'number' ? value : Date.parse(value);
+    return Number.isFinite(time) ? new Date(time).toISOString() : value;
+  }
+  return value;
+}
+
+/** The id a create asks for: undefined for a new one (absent, null, 0 or ""). */
+function requestedId(model, id) {
+  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return undefined;
+  const n = Number(id);
+  if (!Number.isInteger(n) || n < 0) {
+    throw badRequest(`The id ${JSON.stringify(id)} of ${model.name} is not valid`);
+  }
+  return n;
+}
+
+export class Store {
+  /** @param {() => Record<string, object[]>} makeInitialState */
+  constructor(makeInitialState) {
+    this.makeInitialState = makeInitialState;
+    this.collections = new Map();
+    this.reset();
+  }
+
+  reset() {
+    const state = this.makeInitialState();
+    for (const model of models.values()) {
+      this.replace(model, state[model.name] ?? []);
+    }
+  }
+
+  records(model) {
+    return this.collections.get(model.name);
+  }
+
+  counts() {
+    return Object.fromEntries([...this.collections].map(([name, list]) => [name, list.length]));
+  }
+
+  list(model, filter) {
+    return applyFilter(this.records(model), filter, model);
+  }
+
+  count(model, where) {
+    const test = compileWhere(where, model);
+    return this.records(model).filter(test).length;
+  }
+
+  /** A path id as a number; NaN when it is not one, so it finds nothing. */
+  static pathId(id) {
+    return /^\d+$/.test(String(id)) ? Number(id) : NaN;
+  }
+
+  find(model, id) {
+    const n = Store.pathId(id);
+    return this.records(model).find((record) => record.id === n);
+  }
+
+  get(model, id) {
+    const record = this.find(model, id);
+    if (!record) throw notFound(`Unknown "${model.name}" id "${id}".`, 'MODEL_NOT_FOUND');
+    return record;
+  }
+
+  nextId(model) {
+    let max = 0;
+    for (const record of this.records(model)) if (record.id > max) max = record.id;
+    return max + 1;
+  }
+
+  create(model, data) {
+    if (!isPlainObject(data)) throw badRequest(`A ${model.name} record must be a JSON object`);
+    let id = requestedId(model, data.id);
+    if (id !== undefined && this.find(model, id)) {
+      throw new HttpError(409, `Duplicate entry for ${model.name}.id`);
+    }
+    id ??= this.nextId(model);
+    const record = { ...coerceForWrite(model, data), id };
+    this.records(model).push(record);
+    return record;
+  }
+
+  /** Merges a partial record into the stored one (PUT never replaces a record). */
+  update(model, id, patch) {
+    if (!isPlainObject(patch)) throw badRequest(`A ${model.name} record must be a JSON object`);
+    const list = this.records(model);
+    const current = this.get(model, id);
+    // The path names the record; an id in the body changes nothing.
+    const merged = { ...current, ...coerceForWrite(model, patch), id: current.id };
+    list[list.indexOf(current)] = merged;
+    return merged;
+  }
+
+  remove(model, id) {
+    const list = this.records(model);
+    const record = this.find(model, id);
+    if (!record) return 0;
+    list.splice(list.indexOf(record), 1);
+    return 1;
+  }
+
+  /** Replaces a whole collection; records without an id get the next free ones. */
+  replace(model, records) {
+    if (!Array.isArray(records) || !records.every(isPlainObject)) {
+      throw badRequest(`${model.name} must be a JSON array of objects`);
+    }
+    const list = [];
+    const seen = new Set();
+    let next = 1 + records.reduce((max, r) => Math.max(max, requestedId(model, r.id) ?? 0), 0);
+    for (const data of records) {
+      const id = requestedId(model, data.id) ?? next++;
+      if (seen.has(id)) throw badRequest(`Duplicate id ${id} in ${model.name}`);
+      seen.add(id);
+      list.push({ ...coerceForWrite(model, data), id });
+    }
+    this.collections.set(model.name, list);
+    return list;
+  }
+}

@@ -1,0 +1,274 @@
+import { Injectable, inject } from '@angular/core';
+import { ASYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { lastPathSegment } from './file-names';
+import { LocalDatabase } from './local-database';
+import { MediaFiles } from './media-files';
+import {
+  ColumnSource,
+  RefreshResult,
+  ServerFields,
+  bulkRows,
+  constant,
+  fetchList,
+  importTables,
+  rebuildTable,
+  refreshFailed,
+  renamed,
+  sameNames,
+  signedInId,
+  withNames,
+} from './refresh-steps';
+import {
+  UserType,
+  forAudience,
+  freshState,
+  rewriteCategory,
+  rewriteInformation,
+  rewriteSubtopic,
+  rewriteTopic,
+} from './role-rewrite';
+import { UserRecords } from './user-records';
+
+const PLAYLIST_COLUMNS: ColumnSource[] = [
+  ...sameNames('id', 'name', 'description'),
+  renamed('sub_topic_ids', 'subTopicIds'),
+  ...sameNames('topic_id'),
+  renamed('URL', 'url'),
+  ...sameNames('active', 'createdAt', 'updatedAt', 'shareUrl', 'position'),
+  renamed('is_for', 'isFor'),
+  ...sameNames('long_description'),
+  constant('isFavourite', 0),
+];
+
+const SPLASH_COLUMNS: ColumnSource[] = [
+  ...sameNames('id'),
+  renamed('sponsoredName', 'sponsorName'),
+  ...sameNames('imageUrl', 'contentType', 'contentUrl', 'isSplash', 'isPoweredBy', 'isSponsor', 'isOnboarding'),
+  ['fileName', (r) => lastPathSegment(r['imageUrl'] as string)],
+  ...sameNames('updatedAt', 'isFor'),
+  constant('downloaded', 0),
+  ...sameNames('position'),
+];
+
+const CHANNEL_COLUMNS: ColumnSource[] = [
+  ...sameNames('id', 'name', 'logo'),
+  ['logo_filename', (r) => lastPathSegment(r['logo'] as string)],
+  ...sameNames('icon', 'hexcode', 'position'),
+  renamed('isActive', 'active'),
+  ...sameNames('createdAt', 'updatedAt'),
+];
+
+const LISTING_COLUMNS = sameNames('name', 'type', 'list_values');
+const VIDEO_JSON_COLUMNS = sameNames('sub_topic_id', 'type', 'list_values');
+
+const SPONSORED_BY_COLUMNS: ColumnSource[] = [
+  renamed('user_type', 'isFor'),
+  renamed('sponsored_by_image_url', 'imageUrl'),
+  constant('local_image_url', ''),
+  renamed('sponsored_by_link', 'contentUrl'),
+  constant('local_link', ''),
+  renamed('is_active', 'active'),
+  renamed('content_type', 'contentType'),
+];
+
+const WHATSNEW_COLUMNS: ColumnSource[] = [
+  ...sameNames('id', 'name'),
+  renamed('image_url', 'image'),
+  ...sameNames('type', 'source', 'template', 'position', 'list_values'),
+  renamed('is_active', 'isActive'),
+];
+
+const LABEL_COLUMNS: ColumnSource[] = [
+  ...sameNames('id'),
+  renamed('name', 'smvalue'),
+  renamed('type', 'smkey'),
+  renamed('is_for', 'isFor'),
+  ...sameNames('screen'),
+  renamed('is_active', 'isActive'),
+];
+
+const CUSTOM_PLAYLIST_COLUMNS: ColumnSource[] = [
+  ...sameNames('id', 'name'),
+  renamed('user_id', 'userId'),
+  renamed('list_values', 'listValues'),
+];
+
+/**
+ * The full refresh: each operation asks the content server for one table's records as the role
+ * sees them and replaces the table when the reply comes. Each resolves once its tables are
+ * stored and tells whether it failed; the media and per-user follow-ups run on behind it. A
+ * failed request leaves the table as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueRefresh {
+  private readonly store = inject(LocalDatabase);
+  private readonly http = inject(HttpServiceProvider);
+  private readonly media = inject(MediaFiles);
+  private readonly userRecords = inject(UserRecords);
+  private readonly keys = inject(ASYNC_KEY_VALUE);
+
+  async getTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('topics', this.http.getnewtopics());
+    return records
+      ? this.importNamed(
+          'new_topics',
+          records.map((r) => rewriteTopic(r, userType)),
+        )
+      : refreshFailed;
+  }
+
+  async getCategoriesAPIData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('categories', this.http.getNewCategory());
+    return records
+      ? this.importNamed(
+          'new_category',
+          records.map((r) => rewriteCategory(r, userType)),
+        )
+      : refreshFailed;
+  }
+
+  /** Education items and fresh state rows; then the user's marks and the thumbnails and pictures. */
+  async getSubTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('education items', this.http.getSubtopicDatas(userType));
+    if (!records) return refreshFailed;
+    return this.bulkInsertSubTopics(records, userType);
+  }
+
+  bulkInsertSubTopics(records: readonly ServerFields[], userType: UserType): Promise<RefreshResult> {
+    const items = withNames(
+      'education items',
+      records.map((r) => rewriteSubtopic(r, userType)),
+    );
+    const imported = importTables(this.store, [
+      { table: 'new_sub_topics', rows: items },
+      { table: 'subtopic_data', rows: items.map((item) => freshState(item['id'])) },
+    ]);
+    void this.markUser((id) => [this.userRecords.getFavoritesAPIData(id), this.userRecords.getDownloadsAPIData(id)]);
+    void this.media.downloadAll();
+    return imported.then((ok) => (ok ? { failed: false, rows: items.length } : refreshFailed));
+  }
+
+  async getInformationAPIData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('information items', this.http.getInformationData(userType));
+    if (!records) return refreshFailed;
+    return this.bulkInsertInformation(records, userType);
+  }
+
+  bulkInsertInformation(records: readonly ServerFields[], userType: UserType): Promise<RefreshResult> {
+    const items = withNames(
+      'information items',
+      records.map((r) => rewriteInformation(r, userType)),
+    );
+    const imported = importTables(this.store, [
+      { table: 'information', rows: items },
+      { table: 'information_data', rows: items.map((item) => freshState(item['id'])) },
+    ]);
+    void this.markUser((id) => [
+      this.userRecords.getInformationFavoritesAPIData(id),
+      this.userRecords.getInformationDownloadsAPIData(id),
+    ]);
+    void this.media.downloadInformationAll();
+    return imported.then((ok) => (ok ? { failed: false, rows: items.length } : refreshFailed));
+  }
+
+  /** Every playlist with `isFavourite` 0; then the user's favourite playlists are marked. */
+  async insertPlaylistsAPIData(userId: number | string): Promise<RefreshResult> {
+    const records = await fetchList('playlists', this.http.getPlaylists());
+    if (!records) return refreshFailed;
+    const result = await this.rebuild('playlists', PLAYLIST_COLUMNS, records);
+    if (!result.failed && result.rows > 0) void this.userRecords.getPlaylistFavorites(userId);
+    return result;
+  }
+
+  /**
+   * Sponsor slides active now, of every audience. `sponsoredName` is unique: of slides that share
+   * a sponsor only the first is kept, so one duplicate cannot keep the others out.
+   */
+  async getSelmoSplashes(_userType?: UserType): Promise<RefreshResult> {
+    const records = await fetchList('sponsor slides', this.http.getnewSplashes());
+    if (!records) return refreshFailed;
+    const seen = new Set<unknown>();
+    const slides = records.filter((r) => {
+      const name = r['sponsorName'];
+      if (name === null || name === undefined || seen.has(name)) return false;
+      seen.add(name);
+      return true;
+    });
+    if (slides.length < records.length) {
+      console.warn(
+        `sponsor slides: ${records.length - slides.length} slide(s) without a sponsor of their own left out`,
+      );
+    }
+    const result = await this.rebuild('new_selmo_splashes', SPLASH_COLUMNS, slides);
+    if (!result.failed) void this.media.downloadAllSplashes();
+    return result;
+  }
+
+  async getChannelsApiData(_userType?: UserType): Promise<RefreshResult> {
+    const records = await fetchList('channels', this.http.getChannelsData());
+    if (!records) return refreshFailed;
+    const stored = this.rebuild('channels', CHANNEL_COLUMNS, withNames('channels', records));
+    void this.media.downloadChannelsdata();
+    return stored;
+  }
+
+  async getCutomlistingApi(): Promise<RefreshResult> {
+    const records = await fetchList('custom listings', this.http.getCustomListingData());
+    return records ? this.rebuild('custom_listing', LISTING_COLUMNS, records) : refreshFailed;
+  }
+
+  async getCutomVideoJsonApi(): Promise<RefreshResult> {
+    const records = await fetchList('custom video lists', this.http.getCutomVideoJsonData());
+    return records ? this.rebuild('custom_video_json', VIDEO_JSON_COLUMNS, records) : refreshFailed;
+  }
+
+  async getSponsoredByData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('sponsor logos', this.http.getSponsoredByDataApi());
+    if (!records) return refreshFailed;
+    const stored = this.rebuild('sponsored_by', SPONSORED_BY_COLUMNS, forAudience(records, userType));
+    void this.media.downloadSponsoredByData();
+    return stored;
+  }
+
+  /** Feed entries of the role; their images (of every record of the reply) when any entry was kept. */
+  async getWhatsnewData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('feed entries', this.http.getWhatsnewData());
+    if (!records) return refreshFailed;
+    const kept = forAudience(records, userType);
+    const stored = this.rebuild('whatsnew', WHATSNEW_COLUMNS, kept);
+    if (kept.length > 0) void this.media.downloadWhatsnewData(records);
+    return stored;
+  }
+
+  /** Feed section labels of the role; the stored labels stay until a reply has come. */
+  async getWhatsnewSectionTitleData(userType: UserType): Promise<RefreshResult> {
+    const records = await fetchList('feed labels', this.http.getWhatsnewSectionTitleData());
+    return records ? this.rebuild('whatsnewtitle', LABEL_COLUMNS, forAudience(records, userType)) : refreshFailed;
+  }
+
+  async getCustomPlaylistData(userId: number | string): Promise<RefreshResult> {
+    const records = await fetchList("the user's playlists", this.http.getCustomPlaylistData(userId));
+    return records ? this.rebuild('custom_playlist', CUSTOM_PLAYLIST_COLUMNS, records) : refreshFailed;
+  }
+
+  private async importNamed(table: 'new_topics' | 'new_category', records: ServerFields[]): Promise<RefreshResult> {
+    const rows = withNames(table, records);
+    return (await importTables(this.store, [{ table, rows }])) ? { failed: false, rows: rows.length } : refreshFailed;
+  }
+
+  private async rebuild(
+    table: Parameters<typeof rebuildTable>[1]['table'],
+    columns: readonly ColumnSource[],
+    records: readonly ServerFields[],
+  ): Promise<RefreshResult> {
+    const ok = await rebuildTable(this.store, bulkRows(table, columns, records));
+    return ok ? { failed: false, rows: records.length } : refreshFailed;
+  }
+
+  /** Runs the marks of the signed-in user (`user_logged_in`), when there is one. */
+  private async markUser(marks: (userId: number | string) => Promise<unknown>[]): Promise<void> {
+    const id = signedInId(await this.keys.get('user_logged_in'));
+    if (id !== null) await Promise.all(marks(id));
+  }
+}

@@ -1,0 +1,216 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { AccountRecord } from '../../models/server-records';
+import { UserHandOver, userTypeOf } from '../../models/user-info';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { RunResult } from '../../platform/sql/sql-db';
+import { enc } from '../http-service/http-helpers';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { LocalDatabase } from './local-database';
+import { encodePassword } from './password-encoding';
+import { ColumnOf, columnsOf, createTableSql, dropTableSql, pickColumns } from './schema';
+import { replyOf } from './server-reply';
+import { FailedResult, isFailed } from './sql-result';
+
+type Id = number | string;
+type UserColumn = ColumnOf<'new_user_info'>;
+
+/** Columns that the later layouts added, and that rows made by earlier ones may lack. */
+const LATER_COLUMNS: readonly (readonly [UserColumn, string])[] = [
+  ['state', 'TEXT'],
+  ['referral_code', 'TEXT'],
+  ['referred_by', 'INTEGER'],
+  ['npi_number', 'INTEGER'],
+  ['npi_id', 'INTEGER'],
+];
+
+/**
+ * The signed-in user's single row of `new_user_info`: written at sign-in, refreshed from the
+ * server, widened when an earlier layout made it, and kept in step with the single changes sent
+ * to the server. The row never holds the password; nothing here logs an account or a password.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserRow {
+  private readonly store = inject(LocalDatabase);
+  private readonly api = inject(HttpServiceProvider);
+  private readonly http = inject(HttpClient);
+  private readonly keys = inject(SYNC_KEY_VALUE);
+
+  /** Makes the table again with one row (id 1) from the record; the user type follows the role id. */
+  async storeUserdata(record: UserHandOver): Promise<void> {
+    const row = {
+      ...rowOf(record),
+      id: 1,
+      user_type: userTypeOf(record.userRoleId),
+      birthyear: null,
+      branchLink: null,
+    };
+    const columns = columnsOf('new_user_info');
+    // Back to back on the ordered queue: a failed insert leaves the table empty, never the former user's row.
+    void this.store.updateData(dropTableSql('new_user_info'));
+    void this.store.updateData(createTableSql('new_user_info'));
+    await this.store.updateData(
+      `INSERT INTO new_user_info (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      pickColumns('new_user_info', row),
+    );
+  }
+
+  /** Sets every column but `id` and `branchLink` of the row from the record, the user type as given. */
+  updateNewUserInfo(record: UserHandOver): Promise<RunResult | FailedResult> {
+    const row = { ...rowOf(record), user_type: record.user_type ?? null, birthyear: record.birthyear ?? null };
+    const columns = columnsOf('new_user_info').filter((c) => c !== 'id' && c !== 'branchLink');
+    return this.store.updateData(
+      `UPDATE new_user_info SET ${columns.map((c) => `${c} = ?`).join(', ')}`,
+      columns.map((c) => row[c as keyof typeof row] ?? null),
+    );
+  }
+
+  /** Refreshes the row and the profile keys from the user's account on the server. */
+  async updateUserLocalDB(userId: Id): Promise<void> {
+    const account = await this.account(userId);
+    if (!account) return;
+    this.keys.setItem('usrSpecialities', keyText(account.specialities));
+    this.keys.setItem('location', keyText(account.location));
+    this.keys.setItem('sm5usrRolesubType', keyText(account.userRoleSubType));
+    await this.storeUserdata({ ...handOverOf(account), liveId: userId });
+  }
+
+  /** Widens a row made by an earlier layout with the columns the account shows it lacks. */
+  async newUserInfoAddColumn(userId: Id): Promise<void> {
+    const account = await this.account(userId);
+    if (!account) return;
+    const present = new Set(
+      (await this.store.query<{ name: string }>('SELECT name FROM pragma_table_info(?)', ['new_user_info'])).map(
+        (c) => c.name,
+      ),
+    );
+    const added = await this.addColumn(present, 'specialities', 'TEXT');
+    if (added && !isEmpty(account.specialities)) {
+      await this.store.updateData(
+        'UPDATE new_user_info SET specialities = ?, user_role_sub_type = ? WHERE liveId = ?',
+        [account.specialities, account.userRoleSubType ?? null, userId],
+      );
+    }
+    if (isEmpty(account.state)) {
+      for (const [column, type] of LATER_COLUMNS) await this.addColumn(present, column, type);
+    }
+  }
+
+  /** Sends a new forum user name and e-mail, each only when given, and mirrors each one the server took. */
+  async updateUserinfoForForum(userId: Id, { username, email }: { username?: string | null; email?: string | null }) {
+    const changes: Promise<void>[] = [];
+    if (username) changes.push(this.putAccountField(userId, 'username', username, 'id', 1));
+    if (email) changes.push(this.putAccountField(userId, 'email', email, 'id', 1));
+    await Promise.all(changes);
+  }
+
+  /** Records on the server and in the row that the user signs in with e-mail and password. */
+  putLoginMedium(userId: Id): Promise<void> {
+    return this.putAccountField(userId, 'medium', 'app', 'liveId', userId);
+  }
+
+  /** Sends the new password, encoded; resolves with whether the server took it. The row is not changed. */
+  async updatePassword(newPassword: string, userId: Id): Promise<boolean> {
+    const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
+    return (await replyOf(this.api.updatePasswordtoApi(url, { password: this.encode(newPassword) }))).ok;
+  }
+
+  /** A password in the form the server keeps it. */
+  encode(text: string): string {
+    return encodePassword(text, environment.encryptKey);
+  }
+
+  // ---- building blocks
+
+  /** The user's account, when the server answers with that account. */
+  private async account(userId: Id): Promise<AccountRecord | null> {
+    const reply = await replyOf(this.api.getUserInfoByLiveId(userId));
+    if (!reply.ok) return null;
+    const account = reply.value as unknown;
+    if (account === null || typeof account !== 'object' || Array.isArray(account)) return null;
+    return String((account as AccountRecord).id) === String(userId) ? (account as AccountRecord) : null;
+  }
+
+  /** Adds a missing column; true when it was added. */
+  private async addColumn(present: ReadonlySet<string>, column: UserColumn, type: string): Promise<boolean> {
+    if (present.has(column)) return false;
+    return !isFailed(await this.store.updateData(`ALTER TABLE new_user_info ADD COLUMN ${column} ${type}`));
+  }
+
+  private async putAccountField(
+    userId: Id,
+    field: 'username' | 'email' | 'medium',
+    value: string,
+    rowKey: 'id' | 'liveId',
+    rowValue: Id,
+  ): Promise<void> {
+    const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
+    const sent = await replyOf(this.http.put(url, { [field]: value }));
+    if (sent.ok)
+      await this.store.updateData(`UPDATE new_user_info SET ${field} = ? WHERE ${rowKey} = ?`, [value, rowValue]);
+  }
+}
+
+/** The row's columns from a hand-over record; the password is always the empty text. */
+function rowOf(record: UserHandOver) {
+  return {
+    email: record.email,
+    username: record.username,
+    userRoleId: record.userRoleId,
+    discoveryMethodId: record.discoveryMethodId,
+    liveId: record.liveId,
+    full_name: record.fullname,
+    password: '',
+    gender: record.gender,
+    profile_pic: record.profilePic,
+    medium: record.medium,
+    facebook_id: record.facebookId,
+    specialities: record.specialities,
+    user_role_sub_type: record.userRoleSubType,
+    verified: record.verified,
+    location: record.location,
+    state: record.state,
+    referral_code: record.referral_code,
+    referred_by: record.referred_by,
+    npi_number: record.npi_number,
+    npi_id: record.npi_id,
+  };
+}
+
+/** The hand-over record of an account; its password is left behind. */
+function handOverOf(account: AccountRecord): UserHandOver {
+  return {
+    email: account.email,
+    username: account.username,
+    userRoleId: account.userRoleId,
+    user_type: userTypeOf(account.userRoleId),
+    discoveryMethodId: account.discoveryMethodId,
+    liveId: account.id,
+    fullname: account.fullname,
+    gender: account.gender,
+    birthyear: account.birthyear,
+    profilePic: account.profilePic,
+    medium: account.medium,
+    facebookId: account.facebookId,
+    specialities: account.specialities,
+    userRoleSubType: account.userRoleSubType,
+    verified: account.verified as UserHandOver['verified'],
+    location: account.location,
+    state: account.state,
+    referral_code: account.referral_code,
+    referred_by: account.referred_by,
+    npi_number: account.npi_number,
+    npi_id: account.npi_id,
+  };
+}
+
+/** Profile keys hold the text "null" for a missing value. */
+function keyText(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** Missing, empty, or one of the texts "null" and "undefined". */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 'null' || value === 'undefined';
+}
