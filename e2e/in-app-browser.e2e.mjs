@@ -46,14 +46,26 @@ test('a shared page opens over the app, may rotate once loaded, and closing it l
   expect(errors).toEqual([]);
 });
 
-test("the browser's back button closes the page and leaves the app where it was", async ({ page }) => {
+test("the browser's back button and the app's back key close the page and leave the app where it was", async ({
+  page,
+}) => {
   await openApp(page);
-  await page.evaluate((url) => window.selmoraTest.outsidePages.open(url, 'triggerPrompt'), `${SERVER}/pages/feedback`);
+  const open = () =>
+    page.evaluate((url) => window.selmoraTest.outsidePages.open(url, 'triggerPrompt'), `${SERVER}/pages/feedback`);
+  await open();
   await expect(framed(page).locator('h1')).toHaveText('Share Your Feedback');
   await page.goBack();
   await expect(overlay(page)).toHaveCount(0);
   expect(page.url()).toBe(`${APP}/`);
   expect(await page.evaluate(() => history.state)).toEqual({ marker: 'app' });
+
+  // In the browser build Escape is the phone's back button: hardwareback=no closes at once.
+  await open();
+  await expect(framed(page).locator('h1')).toHaveText('Share Your Feedback');
+  await page.evaluate(() => window.selmoraTest.backButton.press());
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await page.evaluate(() => history.state)).toEqual({ marker: 'app' });
+  await expect(page.locator('app-intro')).toHaveCount(1);
 });
 
 test('a tweet opens in a new tab without opener, and unsafe addresses open nothing', async ({ page, context }) => {

@@ -32,7 +32,7 @@ test('the app loads without console errors and its store keeps a row across relo
     const errors = watchErrors(page);
     await page.goto('http://127.0.0.1:4310/');
     await appStarted(page);
-    await expect(page.locator('ion-title')).toHaveText('Selmora');
+    await expect(page.locator('app-intro ion-title')).toHaveText('IntroPage');
     await writeRow(page);
 
     await page.reload();

@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonApp, IonContent, IonNav } from '@ionic/angular';
 import { environment } from '../environments/environment';
+import { HARDWARE_BACK_BUTTON } from '../platform/back-button/back-button';
+import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { DatabaseProvider } from '../providers/database/database.provider';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { LocalDatabase } from '../providers/database/local-database';
@@ -12,6 +23,7 @@ import { APP_FILES } from '../platform/files/app-files';
 import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { MediaFiles } from '../providers/database/media-files';
 import { APP_FOLDERS } from '../providers/database/file-names';
+import { NavElement, NavigatorService } from './navigator.service';
 
 @Component({
   selector: 'app-root',
@@ -19,16 +31,17 @@ import { APP_FOLDERS } from '../providers/database/file-names';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <ion-header>
-        <ion-toolbar><ion-title>Selmora</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding"></ion-content>
+      <ion-nav #nav></ion-nav>
     </ion-app>
   `,
 })
 export class AppComponent {
   // Made with the app: the local store opens as soon as the platform is ready.
   private readonly database = inject(DatabaseProvider);
+  private readonly navigator = inject(NavigatorService);
+  private readonly ready = inject(PLATFORM_READY);
+  private readonly navElement = viewChild.required('nav', { read: ElementRef });
+  private readonly injector = inject(Injector);
 
   constructor() {
     if (environment.testHooks) {
@@ -44,9 +57,16 @@ export class AppComponent {
         transfers: inject(FILE_TRANSFERS),
         media: inject(MediaFiles),
         folders: APP_FOLDERS,
+        navigator: this.navigator,
+        push: inject(PUSH_NOTICES),
+        backButton: inject(HARDWARE_BACK_BUTTON),
       };
     }
+    afterNextRender(() => {
+      this.navigator.attachRoot({ el: this.navElement().nativeElement as NavElement, injector: this.injector });
+      void this.ready.ready().then(() => this.navigator.setRoot('IntroPage'));
+    });
   }
 }
 
-export const APP_SHELL_IMPORTS = [IonApp, IonHeader, IonToolbar, IonTitle, IonContent];
+export const APP_SHELL_IMPORTS = [IonApp, IonNav, IonContent];

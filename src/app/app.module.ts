@@ -2,15 +2,24 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { BrushTypePopoverPage } from '../pages/drawon/popovers/brush-type-popover.page';
+import { ColorsPopoverPage } from '../pages/drawon/popovers/colors-popover.page';
+import { WidthPopoverPage } from '../pages/drawon/popovers/width-popover.page';
 import { APP_SHELL_IMPORTS, AppComponent } from './app.component';
+import { kitSettings } from './kit-settings';
 
+/**
+ * Starts the app. Pages are modules of their own, loaded on first use (page-table.ts); the
+ * app-wide services are `providedIn: 'root'`, one instance each, made on first use. Uncaught
+ * errors go to Angular's error handler (Ionic 9 brings none of its own).
+ */
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, ColorsPopoverPage, WidthPopoverPage, BrushTypePopoverPage],
   imports: [BrowserModule, ...APP_SHELL_IMPORTS],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonicAngular(kitSettings()),
     provideHttpClient(withFetch()),
   ],
   bootstrap: [AppComponent],

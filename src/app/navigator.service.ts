@@ -1,29 +1,272 @@
-import { Injectable } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Signal,
+  Type,
+  WritableSignal,
+  createNgModule,
+  inject,
+  reflectComponentType,
+  signal,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
+import type { FrameworkDelegate, NavOptions } from '@ionic/core';
+import { PageNavParams, PageParams } from './nav-params';
+import { PAGE_TABLE, PageTableEntry } from './page-table';
 
-/** The one parameter object a page is opened with; the receiving page reads what it knows. */
-export type PageParams = Record<string, unknown>;
+export type { PageParams } from './nav-params';
 
 export interface ModalOptions {
   /** False keeps the modal open on a tap outside it. */
   backdropDismiss?: boolean;
 }
 
-/** Opens pages of the page table by name. */
+/** What the navigator needs of an `<ion-nav>` element. */
+export interface NavElement extends HTMLElement {
+  push(component: unknown, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
+  setRoot(component: unknown, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
+  pop(opts?: NavOptions | null): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+  getLength(): Promise<number>;
+}
+
+/** An `<ion-nav>` and the injector at its place in the view; pages opened there inherit it. */
+export interface NavHost {
+  readonly el: NavElement;
+  readonly injector: Injector;
+}
+
+/** Thrown (as a rejection) for a name the page table lacks. */
+export class UnknownPageError extends Error {
+  constructor(readonly pageName: string) {
+    super(`No page named "${pageName}"`);
+    this.name = 'UnknownPageError';
+  }
+}
+
+interface LoadedPage {
+  readonly name: string;
+  readonly component: Type<unknown>;
+  /** The page module's injector. */
+  readonly injector: EnvironmentInjector;
+  /** Public names of the page's inputs. */
+  readonly inputs: ReadonlySet<string>;
+}
+
+interface TabNav {
+  readonly host: NavHost;
+  readonly subPages: WritableSignal<boolean>;
+  /** Reads the nav's depth again. */
+  readonly refresh: () => void;
+  readonly stop: () => void;
+}
+
+/**
+ * Opens pages of the page table by name, with one parameter object each, on the app's
+ * `<ion-nav>` (new roots), on the navigation the user is in (push, pop), on a tab's own nav
+ * (tab roots) or as a modal.
+ *
+ * Each page module loads once, on first use; a failed load is tried again next time. A page
+ * receives its parameters as inputs (those it declares) and as `PageNavParams` (all of them).
+ *
+ * Hold it in a field named `navigator` and name pages with string literals: a unit test checks
+ * every such name against the table.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigatorService {
-  push(name: string, _params: PageParams = {}): Promise<boolean> {
-    return Promise.reject(new Error(`no page table yet: ${name}`));
+  private readonly table = inject(PAGE_TABLE);
+  private readonly entries = new Map<string, PageTableEntry>(this.table.map((entry) => [entry.name, entry]));
+  private readonly environment = inject(EnvironmentInjector);
+  // Ionic's services, looked up on first use: the navigator can be made without Ionic's providers.
+  private get delegates(): AngularDelegate {
+    return this.environment.get(AngularDelegate);
+  }
+  private get modals(): ModalController {
+    return this.environment.get(ModalController);
   }
 
-  setRoot(name: string, _params: PageParams = {}): Promise<boolean> {
-    return Promise.reject(new Error(`no page table yet: ${name}`));
+  private readonly loads = new Map<string, Promise<LoadedPage>>();
+  private readonly loadCounts = new Map<string, number>();
+  private readonly names = new Map<unknown, string>();
+  private root: NavHost | null = null;
+  private readonly tabs = new Map<NavElement, TabNav>();
+
+  /** The app's navigation root, handed over by the root component. */
+  attachRoot(host: NavHost): void {
+    this.root = host;
   }
 
-  pop(): Promise<boolean> {
-    return Promise.reject(new Error('no page table yet'));
+  /** Whether the table has a page of this name. */
+  has(name: string): boolean {
+    return this.entries.has(name);
   }
 
-  presentModal(name: string, _params: PageParams = {}, _options: ModalOptions = {}): Promise<void> {
-    return Promise.reject(new Error(`no page table yet: ${name}`));
+  /** Pushes a page on the navigation the user is in (a tab's nav inside a tab). */
+  async push(name: string, params: PageParams = {}): Promise<boolean> {
+    const page = await this.load(name);
+    const host = this.current();
+    const tab = this.tabs.get(host.el);
+    // The tab bar hides before the pushed page slides in.
+    tab?.subPages.set(true);
+    try {
+      return await this.show(host, page, params, 'push');
+    } catch (err) {
+      tab?.refresh();
+      throw err;
+    }
   }
+
+  /** Makes a page the app's new root. */
+  async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+    const page = await this.load(name);
+    return this.show(this.requireRoot(), page, params, 'setRoot');
+  }
+
+  /** Sets the root page of a tab's own nav, which the navigator then follows while the tab shows. */
+  async setTabRoot(tab: NavHost, name: string, params: PageParams = {}): Promise<boolean> {
+    const page = await this.load(name);
+    this.followTab(tab);
+    return this.show(tab, page, params, 'setRoot');
+  }
+
+  /** Forgets a tab's nav (its layout is going away). */
+  releaseTab(tab: NavHost): void {
+    this.tabs.get(tab.el)?.stop();
+    this.tabs.delete(tab.el);
+  }
+
+  /** True while pages are pushed above the tab's root: the tab bar hides then. */
+  tabSubPagesShown(tab: NavHost): Signal<boolean> {
+    return this.followTab(tab).subPages.asReadonly();
+  }
+
+  /** Pops the page on top of the navigation the user is in; false when there is nothing to pop. */
+  async pop(): Promise<boolean> {
+    for (const host of this.activeChain().reverse()) {
+      if (await host.el.canGoBack()) return host.el.pop();
+    }
+    return false;
+  }
+
+  /** Name of the page the user sees, in the innermost navigation that shows. */
+  async activePageName(): Promise<string | undefined> {
+    if (!this.root) return undefined;
+    const view = await this.current().el.getActive();
+    return view ? this.names.get(view.component) : undefined;
+  }
+
+  /** Presents a page as a modal; resolves once it shows. */
+  async presentModal(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<void> {
+    const page = await this.load(name);
+    const modal = await this.modals.create({
+      component: page.component,
+      componentProps: this.inputsOf(page, params),
+      backdropDismiss: options.backdropDismiss ?? true,
+      injector: this.paramsInjector(params, this.environment),
+    });
+    await modal.present();
+  }
+
+  /** Closes the modal on top. */
+  dismissModal(data?: unknown): Promise<boolean> {
+    return this.modals.dismiss(data);
+  }
+
+  /** How many times the module of a page has been requested (1 once it has loaded). */
+  moduleLoads(name: string): number {
+    return this.loadCounts.get(name) ?? 0;
+  }
+
+  /** Loads a page's module once; a failed load is forgotten so the next navigation tries again. */
+  load(name: string): Promise<LoadedPage> {
+    const entry = this.entries.get(name);
+    if (!entry) return Promise.reject(new UnknownPageError(name));
+    let loading = this.loads.get(name);
+    if (!loading) {
+      this.loadCounts.set(name, this.moduleLoads(name) + 1);
+      loading = entry.load().then((module) => {
+        const component = module.page;
+        const inputs = new Set((reflectComponentType(component)?.inputs ?? []).map((input) => input.templateName));
+        this.names.set(component, name);
+        return { name, component, injector: createNgModule(module, this.environment).injector, inputs };
+      });
+      this.loads.set(name, loading);
+      loading.catch(() => {
+        if (this.loads.get(name) === loading) this.loads.delete(name);
+      });
+    }
+    return loading;
+  }
+
+  private async show(host: NavHost, page: LoadedPage, params: PageParams, how: 'push' | 'setRoot'): Promise<boolean> {
+    await customElements.whenDefined(host.el.localName);
+    const delegate: FrameworkDelegate = this.delegates.create(
+      page.injector,
+      host.injector,
+      undefined,
+      this.paramsInjector(params, host.injector),
+    );
+    return host.el[how](page.component, this.inputsOf(page, params), { delegate });
+  }
+
+  /** Only the parameters the page declares as inputs: setting any other input is an error. */
+  private inputsOf(page: LoadedPage, params: PageParams): PageParams {
+    const inputs: PageParams = {};
+    for (const key of Object.keys(params)) if (page.inputs.has(key)) inputs[key] = params[key];
+    return inputs;
+  }
+
+  private paramsInjector(params: PageParams, parent: Injector): Injector {
+    return Injector.create({ providers: [{ provide: PageNavParams, useValue: new PageNavParams(params) }], parent });
+  }
+
+  private requireRoot(): NavHost {
+    if (!this.root) throw new Error('The navigation root is not attached yet');
+    return this.root;
+  }
+
+  private current(): NavHost {
+    const chain = this.activeChain();
+    return chain[chain.length - 1];
+  }
+
+  /** The root nav, then the nav of the tab that shows on its top page, and so on inwards. */
+  private activeChain(): NavHost[] {
+    const chain = [this.requireRoot()];
+    for (;;) {
+      const outer = chain[chain.length - 1].el;
+      const top = topPage(outer);
+      if (!top) return chain;
+      const inner = [...this.tabs.values()].find(
+        ({ host }) =>
+          host.el.isConnected &&
+          top.contains(host.el) &&
+          host.el.parentElement?.closest('ion-nav') === outer &&
+          !host.el.closest('ion-tab.tab-hidden'),
+      );
+      if (!inner) return chain;
+      chain.push(inner.host);
+    }
+  }
+
+  private followTab(host: NavHost): TabNav {
+    let tab = this.tabs.get(host.el);
+    if (!tab) {
+      const subPages = signal(false);
+      const refresh = () => void host.el.getLength().then((length) => subPages.set(length > 1));
+      host.el.addEventListener('ionNavDidChange', refresh);
+      tab = { host, subPages, refresh, stop: () => host.el.removeEventListener('ionNavDidChange', refresh) };
+      this.tabs.set(host.el, tab);
+    }
+    return tab;
+  }
+}
+
+/** The page an `<ion-nav>` shows: its last page element. */
+function topPage(nav: HTMLElement): Element | undefined {
+  const pages = Array.from(nav.children).filter((child) => child.classList.contains('ion-page'));
+  return pages[pages.length - 1];
 }

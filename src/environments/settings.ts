@@ -7,6 +7,13 @@ export interface BuildSettings {
   encryptKey: string;
   /** iOS store identifier handed to the rating prompt. */
   iosAppStoreId: string;
+  /** The installed app's version, taken from package.json at build time. */
+  appVersion: string;
+  /** Application id of the push-notice service (UUID form). */
+  pushAppId: string;
+  /** Application id and key of the support chat (UUID form). */
+  supportChatAppId: string;
+  supportChatAppKey: string;
   /** The discussion forum's web site (its sign-in pages): scheme, host and path, no trailing slash. */
   forumSite: string;
   /** The web site of the user's profile page: scheme, host and path, no trailing slash. */

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { HARDWARE_BACK_BUTTON } from '../back-button/back-button';
 import { WebInAppBrowser } from './web-in-app-browser';
 
 /** "_blank": the in-app browser over the app; "_system": the phone's own browser, outside the app. */
@@ -51,5 +52,5 @@ export const CLOSED_WINDOW: BrowserWindow = {
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER', {
   providedIn: 'root',
-  factory: () => new WebInAppBrowser(),
+  factory: () => new WebInAppBrowser(window, inject(HARDWARE_BACK_BUTTON)),
 });

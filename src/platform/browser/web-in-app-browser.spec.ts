@@ -1,5 +1,6 @@
 import { BrowserEvent } from './in-app-browser';
 import { inAppBrowserOptions } from './outside-pages';
+import { FakeBackButton } from '../back-button/back-button';
 import { WebInAppBrowser } from './web-in-app-browser';
 
 const overlay = () => document.querySelector<HTMLElement>('.selmora-in-app-browser');
@@ -10,19 +11,6 @@ function record(window: ReturnType<WebInAppBrowser['create']>): BrowserEvent[] {
   const events: BrowserEvent[] = [];
   for (const type of ['loadstart', 'loadstop', 'exit'] as const) window.on(type, (event) => events.push(event));
   return events;
-}
-
-/** Dispatches a back press as Ionic does: the last handler registered with the highest priority runs. */
-function pressBack(): void {
-  const handlers: { priority: number; run: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }) },
-    }),
-  );
-  let chosen: (typeof handlers)[number] | undefined;
-  for (const handler of handlers) if (!chosen || handler.priority >= chosen.priority) chosen = handler;
-  chosen?.run(() => undefined);
 }
 
 describe('WebInAppBrowser', () => {
@@ -70,19 +58,26 @@ describe('WebInAppBrowser', () => {
   });
 
   it('closes at once on the back button with hardwareback=no, and goes back inside the page with yes', async () => {
-    const browser = new WebInAppBrowser();
+    const backButton = new FakeBackButton();
+    const pageAction = vi.fn();
+    backButton.register(0, pageAction);
+    const browser = new WebInAppBrowser(window, backButton);
     browser.create('https://example.org/', '_blank', inAppBrowserOptions.base);
-    pressBack();
+    await backButton.press();
     await vi.waitFor(() => expect(overlay()).toBeNull());
 
     const back = vi.spyOn(history, 'back');
     const page = browser.create('https://example.org/profile', '_blank', inAppBrowserOptions.backEnabled);
-    pressBack();
+    await backButton.press();
     expect(back).toHaveBeenCalledOnce();
     expect(overlay()).not.toBeNull();
     back.mockRestore();
     page.close();
     await vi.waitFor(() => expect(overlay()).toBeNull());
+
+    // Closed, the overlay leaves the back button to the page again.
+    await backButton.press();
+    expect(pageAction).toHaveBeenCalledOnce();
   });
 
   it('shows an address bar with a close button for location=yes', () => {

@@ -9,20 +9,17 @@ import {
   InAppBrowser,
   parseBrowserOptions,
 } from './in-app-browser';
+import { HardwareBackButton } from '../back-button/back-button';
 import { checkOutsideUrl } from './safe-url';
 
 /** History state key of the entry pushed under an open overlay. */
 const GUARD_KEY = 'selmoraInAppBrowser';
 /** How long closing waits for the frame to go back one page before it steps again. */
 const STEP_WAIT_MS = 400;
-/** Back presses go to the overlay before the pages' own handlers. */
+/** Back presses go to the overlay before Ionic's overlays (100), the menu (99) and the pages (0). */
 const BACK_PRIORITY = 110;
 
 let lastOverlayId = 0;
-
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
 
 /**
  * The browser build's in-app browser. "_blank" shows the page over the app in a sandboxed frame
@@ -32,7 +29,10 @@ interface BackButtonEventDetail {
  * counterpart here.
  */
 export class WebInAppBrowser implements InAppBrowser {
-  constructor(private readonly win: Window = window) {}
+  constructor(
+    private readonly win: Window = window,
+    private readonly backButton: HardwareBackButton | null = null,
+  ) {}
 
   create(url: string, target: BrowserTarget, options: string): BrowserWindow {
     const safe = checkOutsideUrl(url);
@@ -42,7 +42,7 @@ export class WebInAppBrowser implements InAppBrowser {
       else this.win.open(safe, '_blank', 'noopener');
       return CLOSED_WINDOW;
     }
-    return new OverlayWindow(this.win, safe, parseBrowserOptions(options));
+    return new OverlayWindow(this.win, this.backButton, safe, parseBrowserOptions(options));
   }
 }
 
@@ -53,9 +53,11 @@ class OverlayWindow implements BrowserWindow {
   private readonly frame: HTMLIFrameElement;
   private readonly startLength: number;
   private phase: 'open' | 'closing' | 'closed' = 'open';
+  private readonly releaseBackButton: () => void;
 
   constructor(
     private readonly win: Window,
+    backButton: HardwareBackButton | null,
     private readonly url: string,
     private readonly options: Map<string, string>,
   ) {
@@ -86,7 +88,7 @@ class OverlayWindow implements BrowserWindow {
     win.history.pushState({ [GUARD_KEY]: this.id }, '');
     this.startLength = win.history.length;
     win.addEventListener('popstate', this.onPopState);
-    doc.addEventListener('ionBackButton', this.onBackButton as EventListener);
+    this.releaseBackButton = backButton?.register(BACK_PRIORITY, this.onBackButton) ?? (() => undefined);
     doc.body.append(this.root);
     queueMicrotask(() => this.emit('loadstart', url));
   }
@@ -159,19 +161,17 @@ class OverlayWindow implements BrowserWindow {
   };
 
   /** The phone's back button: back inside the page first with `hardwareback=yes`, else close. */
-  private readonly onBackButton = (event: CustomEvent<BackButtonEventDetail>): void => {
-    event.detail?.register(BACK_PRIORITY, (processNext) => {
-      if (this.phase !== 'open') return processNext();
-      if (this.options.get('hardwareback') === 'yes') this.win.history.back();
-      else this.close();
-    });
+  private readonly onBackButton = (): void => {
+    if (this.phase !== 'open') return;
+    if (this.options.get('hardwareback') === 'yes') this.win.history.back();
+    else this.close();
   };
 
   private finish(): void {
     if (this.phase === 'closed') return;
     this.phase = 'closed';
     this.win.removeEventListener('popstate', this.onPopState);
-    this.win.document.removeEventListener('ionBackButton', this.onBackButton as EventListener);
+    this.releaseBackButton();
     this.frame.removeEventListener('load', this.onLoad);
     this.root.remove();
     this.emit('exit', this.url);

@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+
+/** The one parameter object a page is opened with; the receiving page reads what it knows. */
+export type PageParams = Record<string, unknown>;
+
+/**
+ * The parameter object of the page being built, ready in its constructor:
+ * `inject(PageNavParams).get('data')`. Components inside the page's template see their host
+ * page's object. Outside any opened page it is an empty object.
+ *
+ * Parameters that a page declares as inputs also arrive as inputs (after construction).
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new PageNavParams({}) })
+export class PageNavParams {
+  // Made by the navigator for each page it opens, not by injection.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(readonly data: PageParams) {}
+
+  get<T = unknown>(name: string): T | undefined {
+    return this.data[name] as T | undefined;
+  }
+}

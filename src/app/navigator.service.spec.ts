@@ -1,0 +1,249 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  NgModule,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, IonTab, IonTabs, provideIonicAngular } from '@ionic/angular';
+import { PageNavParams, PageParams } from './nav-params';
+import { NavElement, NavHost, NavigatorService, UnknownPageError } from './navigator.service';
+import { PAGE_TABLE, PageModuleType, PageTableEntry } from './page-table';
+
+@Component({ selector: 'app-test-first', standalone: false, template: 'first' })
+class FirstPage {}
+@NgModule({ declarations: [FirstPage] })
+class FirstPageModule {
+  static readonly page = FirstPage;
+}
+
+/** Records what it was opened with: the parameter object in its constructor, and its one input. */
+@Component({ selector: 'app-test-second', standalone: false, template: 'second {{ data() }}' })
+class SecondPage {
+  static made: SecondPage[] = [];
+  static onMade: () => void = () => undefined;
+  readonly data = input<unknown>();
+  readonly params = inject(PageNavParams);
+  readonly inConstructor = this.params.get('data');
+  constructor() {
+    SecondPage.made.push(this);
+    SecondPage.onMade();
+  }
+}
+@NgModule({ declarations: [SecondPage] })
+class SecondPageModule {
+  static readonly page = SecondPage;
+}
+
+@Component({
+  selector: 'app-test-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTab, IonNav],
+  template: `
+    <ion-tabs>
+      <ion-tab tab="one"><ion-nav #one></ion-nav></ion-tab>
+      <ion-tab tab="two"><ion-nav #two></ion-nav></ion-tab>
+    </ion-tabs>
+  `,
+})
+class TabsPage {
+  static made: TabsPage[] = [];
+  constructor() {
+    TabsPage.made.push(this);
+  }
+  private readonly injector = inject(Injector);
+  private readonly one = viewChild.required('one', { read: ElementRef });
+  private readonly two = viewChild.required('two', { read: ElementRef });
+  readonly tabs = viewChild.required(IonTabs);
+  tab(name: 'one' | 'two'): NavHost {
+    return { el: this[name]().nativeElement as NavElement, injector: this.injector };
+  }
+}
+@NgModule({ imports: [TabsPage] })
+class TabsPageModule {
+  static readonly page = TabsPage;
+}
+
+@Component({
+  selector: 'app-test-root',
+  imports: [IonNav],
+  template: '<ion-nav #nav></ion-nav>',
+})
+class RootHostComponent {
+  readonly nav = viewChild.required('nav', { read: ElementRef });
+}
+
+type Loader = () => Promise<PageModuleType>;
+
+function entry(name: string, load: Loader): PageTableEntry {
+  return { name, segment: name, module: name, priority: 'low', defaultHistory: [], load };
+}
+
+async function setup(loaders: Record<string, Loader> = {}) {
+  const load = {
+    FirstPage: vi.fn<Loader>(async () => FirstPageModule),
+    SecondPage: vi.fn<Loader>(async () => SecondPageModule),
+    TabsPage: vi.fn<Loader>(async () => TabsPageModule),
+    ...loaders,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true, animated: false }),
+      { provide: PAGE_TABLE, useValue: Object.entries(load).map(([name, loader]) => entry(name, loader)) },
+    ],
+  });
+  const fixture = TestBed.createComponent(RootHostComponent);
+  fixture.detectChanges();
+  const navigator = TestBed.inject(NavigatorService);
+  const el = fixture.componentInstance.nav().nativeElement as NavElement;
+  navigator.attachRoot({ el, injector: TestBed.inject(Injector) });
+  await navigator.setRoot('FirstPage');
+  return { navigator, load, el };
+}
+
+/** The visible text of the nav's top page. */
+function shown(el: HTMLElement): string | undefined {
+  return [...el.children]
+    .filter((child) => child.classList.contains('ion-page'))
+    .at(-1)
+    ?.textContent?.trim();
+}
+
+describe('NavigatorService', () => {
+  beforeEach(() => {
+    SecondPage.made = [];
+    SecondPage.onMade = () => undefined;
+    TabsPage.made = [];
+  });
+
+  describe('a name the table lacks', () => {
+    const calls: [string, (n: NavigatorService) => Promise<unknown>][] = [
+      ['push', (n) => n.push('NoSuchPage')],
+      ['setRoot', (n) => n.setRoot('NoSuchPage')],
+      ['presentModal', (n) => n.presentModal('NoSuchPage')],
+    ];
+    it.each(calls)('%s rejects and the current page stays', async (_, call) => {
+      const { navigator, el } = await setup();
+      await expect(call(navigator)).rejects.toBeInstanceOf(UnknownPageError);
+      expect(shown(el)).toBe('first');
+      expect(await navigator.activePageName()).toBe('FirstPage');
+    });
+  });
+
+  it('loads a module once, also for navigations issued together', async () => {
+    const { navigator, load, el } = await setup();
+    await Promise.all([navigator.push('SecondPage'), navigator.push('SecondPage')]);
+    await navigator.pop();
+    await navigator.pop();
+    await navigator.push('SecondPage');
+    expect(load.SecondPage).toHaveBeenCalledTimes(1);
+    expect(navigator.moduleLoads('SecondPage')).toBe(1);
+    expect(SecondPage.made).toHaveLength(3);
+    expect(shown(el)).toMatch(/^second/);
+  });
+
+  it('does not keep a failed load: the next navigation loads again', async () => {
+    let fail = true;
+    const { navigator, el } = await setup({
+      SecondPage: vi.fn(async () => {
+        if (fail) throw new Error('chunk missing');
+        return SecondPageModule;
+      }),
+    });
+    await expect(navigator.push('SecondPage')).rejects.toThrow('chunk missing');
+    expect(shown(el)).toBe('first');
+    fail = false;
+    await expect(navigator.push('SecondPage')).resolves.toBe(true);
+    expect(navigator.moduleLoads('SecondPage')).toBe(2);
+    expect(await navigator.activePageName()).toBe('SecondPage');
+  });
+
+  it('hands the page the one parameter object, its declared inputs set from it', async () => {
+    const { navigator, el } = await setup();
+    const params: PageParams = { data: { id: 7 }, request_from: 'video_list' };
+    await navigator.push('SecondPage', params);
+    const [page] = SecondPage.made;
+    expect(page.params.data).toBe(params);
+    expect(page.inConstructor).toBe(params['data']);
+    expect(page.data()).toBe(params['data']);
+    expect(page.params.get('request_from')).toBe('video_list');
+    expect(shown(el)).toBe('second [object Object]');
+  });
+
+  it.each([
+    [{}, true],
+    [{ backdropDismiss: false }, false],
+  ])('presents a page as a modal with its parameters (options %j)', async (options, backdropDismiss) => {
+    const { navigator } = await setup();
+    const params: PageParams = { data: 'About Us' };
+    await navigator.presentModal('SecondPage', params, options);
+    const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    expect(modal.backdropDismiss).toBe(backdropDismiss);
+    expect(SecondPage.made[0].params.data).toBe(params);
+    expect(modal.textContent).toContain('second About Us');
+    await navigator.dismissModal();
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('pops nothing at the root and says so', async () => {
+    const { navigator, el } = await setup();
+    await expect(navigator.pop()).resolves.toBe(false);
+    expect(shown(el)).toBe('first');
+  });
+
+  describe('tabs', () => {
+    async function withTabs() {
+      const ctx = await setup();
+      await ctx.navigator.setRoot('TabsPage');
+      return { ...ctx, page: TabsPage.made[0] };
+    }
+
+    it('pushes inside the tab that shows, and tells the layout to hide its bar until popped', async () => {
+      const { navigator, el, page } = await withTabs();
+      const one = page.tab('one');
+      const two = page.tab('two');
+      await navigator.setTabRoot(one, 'FirstPage');
+      await navigator.setTabRoot(two, 'FirstPage');
+      await page.tabs().select('two');
+      await vi.waitFor(() => expect(two.el.closest('ion-tab')!.classList.contains('tab-hidden')).toBe(false));
+      expect(one.el.closest('ion-tab')!.classList.contains('tab-hidden')).toBe(true);
+      const subPages = navigator.tabSubPagesShown(two);
+      expect(subPages()).toBe(false);
+      let hiddenBeforePageMade: boolean | undefined;
+      SecondPage.onMade = () => (hiddenBeforePageMade = subPages());
+
+      await navigator.push('SecondPage');
+      expect(shown(two.el)).toMatch(/^second/);
+      expect(shown(one.el)).toBe('first');
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(1);
+      expect(hiddenBeforePageMade).toBe(true);
+      expect(navigator.tabSubPagesShown(one)()).toBe(false);
+      expect(await navigator.activePageName()).toBe('SecondPage');
+
+      await navigator.pop();
+      await vi.waitFor(() => expect(subPages()).toBe(false));
+      expect(shown(two.el)).toBe('first');
+      expect(await navigator.activePageName()).toBe('FirstPage');
+    });
+
+    it('pops the app root when the tab is at its own root; a tab that left is not followed', async () => {
+      const { navigator, el } = await setup();
+      await navigator.push('TabsPage');
+      const one = TabsPage.made[0].tab('one');
+      await navigator.setTabRoot(one, 'FirstPage');
+      expect(await navigator.activePageName()).toBe('FirstPage');
+
+      await expect(navigator.pop()).resolves.toBe(true);
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(1);
+      expect(one.el.isConnected).toBe(false);
+      await navigator.push('SecondPage');
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(2);
+      expect(shown(el)).toMatch(/^second/);
+      navigator.releaseTab(one);
+    });
+  });
+});
