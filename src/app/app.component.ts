@@ -16,6 +16,9 @@ import { DatabaseProvider } from '../providers/database/database.provider';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { LocalDatabase } from '../providers/database/local-database';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+import { OutsidePages } from '../platform/browser/outside-pages';
+import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
+import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { APP_FILES } from '../platform/files/app-files';
 import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { MediaFiles } from '../providers/database/media-files';
@@ -47,6 +50,9 @@ export class AppComponent {
         store: inject(LocalDatabase),
         http: inject(HttpServiceProvider),
         schema: { columnsOf, idIndexSql, layoutOf },
+        outsidePages: inject(OutsidePages),
+        orientation: inject(SCREEN_ORIENTATION),
+        toasts: inject(ToastServiceProvider),
         files: inject(APP_FILES),
         transfers: inject(FILE_TRANSFERS),
         media: inject(MediaFiles),

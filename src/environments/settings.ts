@@ -14,6 +14,12 @@ export interface BuildSettings {
   /** Application id and key of the support chat (UUID form). */
   supportChatAppId: string;
   supportChatAppKey: string;
+  /** The discussion forum's web site (its sign-in pages): scheme, host and path, no trailing slash. */
+  forumSite: string;
+  /** The web site of the user's profile page: scheme, host and path, no trailing slash. */
+  profileSite: string;
+  /** The web player's site, which shows shared content to signed-out users: no trailing slash. */
+  webPlayerSite: string;
   /** Exposes the app's services on `window.selmoraTest` for browser tests and benchmarks. */
   testHooks: boolean;
 }

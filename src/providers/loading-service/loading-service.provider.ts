@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { DEEP_LINKS } from '../../platform/deep-links/deep-links';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
+
+/**
+ * The blocking spinner, and the signed-in user's personal share link.
+ *
+ * One spinner serves every caller: it stays while any caller that showed it has not hidden it
+ * yet, and goes with the last `hide()`, also when that comes before it has finished presenting.
+ * A `hide()` with nothing shown does nothing. The spinner shows the text of the latest call.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingServiceProvider {
+  private readonly controller = inject(LoadingController);
+  private readonly keys = inject(SYNC_KEY_VALUE);
+  private readonly http = inject(HttpServiceProvider);
+  private readonly deepLinks = inject(DEEP_LINKS);
+
+  /** The content server's base address. */
+  readonly localapi = this.http.getApi();
+  /** The spinner on screen, if any. */
+  loading: HTMLIonLoadingElement | null = null;
+
+  /** Callers that have shown the spinner and not hidden it yet. */
+  private shown = 0;
+  private text = '';
+  /** Changes to the screen run one after the other. */
+  private work: Promise<void> = Promise.resolve();
+
+  show(): Promise<void> {
+    return this.present('Please wait...');
+  }
+
+  login(): Promise<void> {
+    return this.present('Logging in, please wait...');
+  }
+
+  googleSignInLoading(): Promise<void> {
+    return this.present('Google Logging in...');
+  }
+
+  userregistrationshow(): Promise<void> {
+    return this.present('Registering the user...');
+  }
+
+  hide(): Promise<void> {
+    if (this.shown === 0) return this.work;
+    this.shown--;
+    return this.settle();
+  }
+
+  /**
+   * Makes the user's share link and registers it with the content server: 500 ms from now the
+   * link is asked for; 1500 ms after that the server gets whatever `isLinkSet` holds by then.
+   * The link carries no e-mail address: whoever opens a shared link receives its data.
+   */
+  generateandSaveLinks(liveId: number | string, profession: string, _email?: string): void {
+    setTimeout(() => {
+      void this.makeLink(profession);
+      setTimeout(() => this.registerLink(liveId), 1500);
+    }, 500);
+  }
+
+  private async makeLink(profession: string): Promise<void> {
+    try {
+      const content = await this.deepLinks.createContentObject({ canonicalIdentifier: 'selmora', title: 'Selmora' });
+      const { url } = await content.generateShortUrl(
+        { channel: 'selmo_android_app', feature: 'sharing', campaign: 'refereres', stage: 'share_social', type: 2 },
+        {
+          match_duration: -1,
+          profession,
+          clevertapId: this.keys.getItem('getCleverTapID'),
+          time_stamp: Date.now(),
+          referral_code: this.keys.getItem('referral_code'),
+        },
+      );
+      if (url) this.keys.setItem('isLinkSet', url);
+    } catch {
+      // no link: `isLinkSet` keeps its value
+    }
+  }
+
+  private registerLink(liveId: number | string): void {
+    const url = this.http.regBranchUrl(
+      this.keys.getItem('getCleverTapID') ?? '',
+      this.keys.getItem('isLinkSet') ?? '',
+      liveId,
+    );
+    this.http.fetchDataFromapi(url).subscribe({ error: () => undefined });
+  }
+
+  private present(text: string): Promise<void> {
+    this.shown++;
+    this.text = text;
+    return this.settle();
+  }
+
+  private settle(): Promise<void> {
+    this.work = this.work.then(() => this.apply()).catch(() => undefined);
+    return this.work;
+  }
+
+  /** Brings the screen in line with the callers: a spinner while any is left, none otherwise. */
+  private async apply(): Promise<void> {
+    if (this.shown > 0 && this.loading) {
+      this.loading.message = this.text;
+    } else if (this.shown > 0) {
+      const loading = await this.controller.create({ message: this.text });
+      if (this.shown === 0) {
+        loading.remove();
+        return;
+      }
+      this.loading = loading;
+      void loading.onDidDismiss().then(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+      await loading.present();
+    } else if (this.loading) {
+      const loading = this.loading;
+      this.loading = null;
+      await loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { provideTestPlatform } from '../../testing/providers';
+import { OfflineToastKind } from './offline-toasts';
+import { ToastServiceProvider } from './toast-service.provider';
+
+function setup() {
+  const controller = new FakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [...provideTestPlatform(), { provide: ToastController, useValue: controller }],
+  });
+  return { toasts: TestBed.inject(ToastServiceProvider), controller };
+}
+
+describe('ToastServiceProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the plain toast with the app defaults: 1000 ms at the bottom, although the setting says "buttom"', async () => {
+    const { toasts, controller } = setup();
+    await toasts.presentToast('Saved');
+    expect(controller.last?.options).toEqual({ message: 'Saved', duration: 1000, position: 'bottom' });
+    expect(controller.last?.showing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.last?.showing).toBe(false);
+  });
+
+  it.each([
+    ['mypresentToast', 'top'],
+    ['mycustomToast', 'bottom'],
+  ] as const)(
+    '%s shows at the %s and dismisses the toast itself ms + 500 after it showed',
+    async (method, position) => {
+      const { toasts, controller } = setup();
+      controller.honourDuration = false; // a toast that outlives its duration
+      await toasts[method]('Shared', 1500);
+      const toast = controller.last!;
+      expect(toast.options).toEqual({ message: 'Shared', duration: 1500, position });
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(toast.showing).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toast.showing).toBe(false);
+    },
+  );
+
+  it('leaves a toast that has already gone alone at its explicit dismissal', async () => {
+    const { toasts, controller } = setup();
+    await toasts.mypresentToast('Shared', 1500);
+    const toast = controller.last!;
+    const dismiss = vi.spyOn(toast, 'dismiss');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(toast.showing).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    await expect(dismiss.mock.results[1].value).resolves.toBe(false);
+  });
+
+  it.each([
+    ['default', 'You are now offline.', 5000, undefined],
+    ['notStored', 'This video requires internet connection.', 5000, undefined],
+    ['signInForm', 'You are Offline', 3000, undefined],
+    ['connectionLost', 'You are Offline', 5000, undefined],
+    ['connectionBack', 'Back Online', 3000, 'success'],
+    ['trigger', 'requires internet connection.', 5000, undefined],
+    ['contentSync', 'Please check internet connection.', 3000, undefined],
+    ['playlists', 'please check your internet connection', 5000, undefined],
+  ] as [OfflineToastKind, string, number, string | undefined][])(
+    'offline toast %s: "%s" for %i ms at the bottom',
+    async (kind, message, duration, color) => {
+      const { toasts, controller } = setup();
+      await toasts.offlineToast(kind);
+      expect(controller.last?.options).toEqual({ message, duration, position: 'bottom', color });
+    },
+  );
+
+  it('reports no failure when a toast cannot be made', async () => {
+    const { toasts, controller } = setup();
+    controller.failure = new Error('no overlay');
+    await expect(toasts.presentToast('x')).resolves.toBeUndefined();
+    await expect(toasts.mycustomToast('x', 100)).resolves.toBeUndefined();
+  });
+});
