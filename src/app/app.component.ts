@@ -335,7 +335,12 @@ export class AppComponent {
         return await this.restore(row, bound);
       }
       if (!row) return await this.applyRoot({ name: 'IntroPage' });
-      this.signedInStart(row);
+      try {
+        this.signedInStart(row);
+      } catch (err) {
+        // The user stays signed in whatever a platform service made of it.
+        console.error('signed-in start:', err instanceof Error ? err.message : String(err));
+      }
       await this.applyRoot(await this.signedInRoot(row, bound));
     } finally {
       bound.stop();
@@ -349,12 +354,14 @@ export class AppComponent {
     void this.database.newUserInfoAddColumn(liveId);
     void this.contentSync.restoreRefresh(row.userRoleId, liveId);
     try {
-      const overlay = await this.loadings.create({
-        spinner: 'dots',
-        message: UPDATE_OVERLAY_TEXT,
-        duration: START_DELAYS.updateOverlay,
-        backdropDismiss: false,
-      });
+      const overlay = await bound.wait(
+        this.loadings.create({
+          spinner: 'dots',
+          message: UPDATE_OVERLAY_TEXT,
+          duration: START_DELAYS.updateOverlay,
+          backdropDismiss: false,
+        }),
+      );
       await bound.wait(overlay.present());
     } catch (err) {
       console.log('update overlay:', describeError(err));

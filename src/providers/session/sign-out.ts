@@ -97,7 +97,9 @@ export class SignOut {
     const deleted = this.deleteUserRow();
     await this.session.clearForSignOut(variant).catch((err) => console.error('sign-out keys:', describeError(err)));
     await deleted;
-    await this.navigator.setRoot('LoginPage');
+    await this.navigator
+      .setRoot('LoginPage')
+      .catch((err) => console.error('sign-in page:', err instanceof Error ? err.message : String(err)));
     return true;
   }
 
