@@ -1,8 +1,9 @@
-// Benchmarks (not tests): timings of the local store in headless Chromium on the built app.
+// Benchmarks (not tests): timings of the local store and the start-up in headless Chromium on the built app.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { catalogueBench } from './catalogue.bench.mjs';
+import { startUpBench } from './start-up.bench.mjs';
 import { storeBench } from './store.bench.mjs';
 
 const APP_PORT = 4320;
@@ -16,6 +17,8 @@ try {
   await page.waitForFunction(() => 'selmoraTest' in window);
   await storeBench(page);
   await catalogueBench(page);
+  await page.close();
+  await startUpBench(browser, `http://127.0.0.1:${APP_PORT}/`);
 } finally {
   await browser.close();
   app.close();

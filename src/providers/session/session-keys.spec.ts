@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { provideTestPlatform } from '../../testing/providers';
+import { SIGNED_OUT_KEY, UserSessionKeys } from './session-keys';
+
+describe('UserSessionKeys at the end of a sign-in', () => {
+  it('writes the full set and the flag from the account, and lifts the sign-out mark', async () => {
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    const keys = TestBed.inject(SYNC_KEY_VALUE);
+    const asyncKeys = TestBed.inject(ASYNC_KEY_VALUE);
+    keys.setItem(SIGNED_OUT_KEY, 'yes');
+    await TestBed.inject(UserSessionKeys).writeSignIn({
+      id: 7,
+      email: 'luc@selmora.test',
+      userRoleId: 5,
+      userRoleSubType: 'Patient',
+      specialities: 'Patient',
+      verified: 1,
+      location: 'Canada',
+      state: null,
+      referral_code: 'lucb4821',
+    });
+    const written = [
+      'userliveId',
+      'sm5userEmail',
+      'sm5userRoleId',
+      'sm5usrType',
+      'sm5usrRolesubType',
+      'usrSpecialities',
+      'userIdentity',
+      'verified',
+      'location',
+      'State_code',
+      'referral_code',
+      'referred_by',
+    ];
+    expect(Object.fromEntries(written.map((k) => [k, keys.getItem(k)]))).toEqual({
+      userliveId: '7',
+      sm5userEmail: 'luc@selmora.test',
+      sm5userRoleId: '5',
+      sm5usrType: 'patient',
+      sm5usrRolesubType: 'Patient',
+      usrSpecialities: 'Patient',
+      userIdentity: 'patient7',
+      verified: '1',
+      location: 'Canada',
+      // Absent values are stored as their text, as the page-level store always has.
+      State_code: 'null',
+      referral_code: 'lucb4821',
+      referred_by: 'undefined',
+    });
+    expect(await asyncKeys.get('user_logged_in')).toBe(7);
+    expect(keys.getItem(SIGNED_OUT_KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,170 @@
+import { Injectable, inject } from '@angular/core';
+import { AccountRecord } from '../../models/server-records';
+import { UserInfo, userTypeOf } from '../../models/user-info';
+import { DeviceDetails } from '../../platform/device/device-info';
+import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+
+/** Once-per-launch switches: "yes" at every start and after every sign-out; their readers turn them to "no". */
+export const LAUNCH_FLAGS = [
+  'app_sync_dashboard',
+  'applaunchPopup',
+  'page_array_push',
+  'showrandomVideo',
+  'arrayOfTags',
+];
+
+/**
+ * Set at sign-out, before the user row is deleted, and cleared by the next sign-in: while it is
+ * set, a user row left on the phone is not restored at start-up.
+ */
+export const SIGNED_OUT_KEY = 'signed_out';
+
+type KeySource<T> = readonly [key: string, value: (from: T) => unknown];
+
+const identity = (userType: unknown, liveId: unknown) => `${userType}${liveId}`;
+
+/** The profile keys a signed-in start writes from the stored row; `usrSpecialities` is left as it is. */
+const SIGNED_IN_START: readonly KeySource<UserInfo>[] = [
+  ['userliveId', (row) => row.liveId],
+  ['sm5userEmail', (row) => row.email],
+  ['sm5userRoleId', (row) => row.userRoleId],
+  ['sm5usrType', (row) => row.user_type],
+  ['sm5usrRolesubType', (row) => row.user_role_sub_type],
+  ['userIdentity', (row) => identity(row.user_type, row.liveId)],
+  ['verified', (row) => row.verified],
+  ['location', (row) => row.location],
+  ['loginMedium', (row) => row.medium],
+];
+
+/** The profile keys the restore writes from a row that lost its sign-in flag; the user type follows the role id. */
+const RESTORE: readonly KeySource<UserInfo>[] = [
+  ['userliveId', (row) => row.liveId],
+  ['sm5userEmail', (row) => row.email],
+  ['sm5userRoleId', (row) => row.userRoleId],
+  ['sm5usrType', (row) => userTypeOf(row.userRoleId)],
+  ['sm5usrRolesubType', (row) => row.user_role_sub_type],
+  ['userIdentity', (row) => identity(userTypeOf(row.userRoleId), row.liveId)],
+  ['verified', (row) => row.verified],
+  ['location', (row) => row.location],
+];
+
+/** The full set a sign-in or sign-up completion writes from the account record. */
+const SIGN_IN: readonly KeySource<AccountRecord>[] = [
+  ['userliveId', (account) => account.id],
+  ['sm5userEmail', (account) => account.email],
+  ['sm5userRoleId', (account) => account.userRoleId],
+  ['sm5usrType', (account) => userTypeOf(account.userRoleId)],
+  ['sm5usrRolesubType', (account) => account.userRoleSubType],
+  ['usrSpecialities', (account) => account.specialities],
+  ['userIdentity', (account) => identity(userTypeOf(account.userRoleId), account.id)],
+  ['verified', (account) => account.verified],
+  ['location', (account) => account.location],
+  ['State_code', (account) => account.state],
+  ['referral_code', (account) => account.referral_code],
+  ['referred_by', (account) => account.referred_by],
+];
+
+/** Keys of the user emptied by every sign-out. */
+export const SIGN_OUT_EMPTIED = [
+  'sm5userEmail',
+  'sm5userRoleId',
+  'sm5usrType',
+  'sm5usrRolesubType',
+  'userIdentity',
+  'getCleverTapID',
+  'updatedPlayerId',
+  'verified',
+  'isLinkSet',
+  'Downloadque',
+  'userliveId',
+  'InfoDownloadque',
+  'usrSpecialities',
+  'referral_code',
+  'referred_by',
+  // The country and state of the user: they would otherwise reach the next user's profession form.
+  'location',
+  'State_code',
+];
+
+/** What a sign-out form changes beyond the keys every sign-out clears. */
+export interface SignOutKeyOptions {
+  /** `applaunchPopup` back to "yes". */
+  resetLaunchPopup: boolean;
+  /** `ratingDialogShown` to "null": the rating prompt may show once more after the next sign-in. */
+  resetRatingPrompt: boolean;
+  /** `forExitApp` to "false". */
+  leaveFeed: boolean;
+}
+
+/**
+ * The key-value mirror of the signed-in user (`UserSessionKeys`), the device keys and the launch
+ * flags. Every key is text in the synchronous store but `user_logged_in` and
+ * `get_started_page_counter`, which live in the asynchronous one. An absent value is written as
+ * its text ("null").
+ */
+@Injectable({ providedIn: 'root' })
+export class UserSessionKeys {
+  private readonly keys = inject(SYNC_KEY_VALUE);
+  private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
+
+  writeDeviceKeys(device: DeviceDetails): void {
+    this.keys.setItem('modelNo', String(device.model));
+    this.keys.setItem('getDeviceuuid', String(device.uuid));
+    this.keys.setItem('getDeviceversion', String(device.osVersion));
+    this.keys.setItem('getDevicePlatform', String(device.platform));
+  }
+
+  setLaunchFlags(): void {
+    for (const flag of LAUNCH_FLAGS) this.keys.setItem(flag, 'yes');
+  }
+
+  /** A start with the sign-in flag and the user row; `user_logged_in` stays as it is. */
+  writeSignedInStart(row: UserInfo): void {
+    this.write(SIGNED_IN_START, row);
+    // A sign-in has happened since the last sign-out.
+    this.keys.removeItem(SIGNED_OUT_KEY);
+  }
+
+  /** A start with the user row but no sign-in flag: the keys and the flag come back from the row. */
+  async writeRestore(row: UserInfo): Promise<void> {
+    this.write(RESTORE, row);
+    await this.asyncKeys.set('user_logged_in', row.liveId);
+  }
+
+  /** The end of a sign-in or sign-up, from the account the server returned. */
+  async writeSignIn(account: AccountRecord): Promise<void> {
+    this.keys.removeItem(SIGNED_OUT_KEY);
+    this.write(SIGN_IN, account);
+    await this.asyncKeys.set('user_logged_in', account.id);
+  }
+
+  /** Whether the last session ended in a sign-out that no sign-in has followed. */
+  signedOut(): boolean {
+    return this.keys.getItem(SIGNED_OUT_KEY) === 'yes';
+  }
+
+  markSignedOut(): void {
+    this.keys.setItem(SIGNED_OUT_KEY, 'yes');
+  }
+
+  /** The keys of a sign-out; resolves once the asynchronous store has them. */
+  async clearForSignOut(options: SignOutKeyOptions): Promise<void> {
+    const stored = Promise.all([
+      this.asyncKeys.set('user_logged_in', 0),
+      this.asyncKeys.set('get_started_page_counter', 0),
+    ]);
+    for (const key of SIGN_OUT_EMPTIED) this.keys.setItem(key, '');
+    this.keys.setItem('canvasimgshare', 'notset');
+    for (const flag of LAUNCH_FLAGS) {
+      if (flag !== 'applaunchPopup' || options.resetLaunchPopup) this.keys.setItem(flag, 'yes');
+    }
+    this.keys.setItem('loginMedium', 'false');
+    if (options.resetRatingPrompt) this.keys.setItem('ratingDialogShown', 'null');
+    if (options.leaveFeed) this.keys.setItem('forExitApp', 'false');
+    await stored;
+  }
+
+  private write<T>(sources: readonly KeySource<T>[], from: T): void {
+    for (const [key, value] of sources) this.keys.setItem(key, String(value(from)));
+  }
+}
