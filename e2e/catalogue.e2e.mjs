@@ -6,28 +6,14 @@ const SERVER = 'http://127.0.0.1:3310';
 const fixture = (name) => JSON.parse(readFileSync(new URL(`../server/fixtures/${name}.json`, import.meta.url), 'utf8'));
 const EDUCATION = fixture('subtopics');
 
-/** The sign-in refreshes of every table for a role, awaited, then every media transfer. */
+/** The sign-in sync of every table for a role (user 1), awaited, then every media transfer. */
 function refreshAll(page, userType) {
   return page.evaluate(async (role) => {
-    const { database, media } = window.selmoraTest;
-    const results = await Promise.all([
-      database.getTopicsAPIData(role),
-      database.insertPlaylistsAPIData(1),
-      database.getCategoriesAPIData(role),
-      database.getSelmoSplashes(role),
-      database.getSubTopicsAPIData(role),
-      database.getInformationAPIData(role),
-      database.getChannelsApiData(role),
-      database.getCutomlistingApi(),
-      database.getCutomVideoJsonApi(),
-      database.getSponsoredByData(role),
-      database.getWhatsnewData(role),
-      database.getWhatsnewSectionTitleData(role),
-      database.getCustomPlaylistData(1),
-      database.getUserNotificationData(role),
-    ]);
+    const { contentSync, keys, media } = window.selmoraTest;
+    keys.sync.setItem('userliveId', '1');
+    const steps = await contentSync.syncLocalDB('SignupwithapplePage', role === 'doctor' ? 1 : 5);
     await media.whenIdle();
-    return results;
+    return steps.map(({ step, result }) => ({ step, failed: result?.failed ?? false }));
   }, userType);
 }
 
