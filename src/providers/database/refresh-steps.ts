@@ -1,7 +1,8 @@
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { SqlBulkInsert } from '../../platform/sql/sql-db';
 import { describeError } from '../http-service/http-service.provider';
 import { LocalDatabase } from './local-database';
+import { recordsOf, replyOf } from './server-reply';
 import { ImportedTable, TableName, columnsOf, createTableSql, dropTableSql, idIndexSql, layoutOf } from './schema';
 import { isFailed } from './sql-result';
 
@@ -15,15 +16,13 @@ export const refreshFailed: RefreshResult = Object.freeze({ failed: true, rows: 
 
 export type ServerFields = Readonly<Record<string, unknown>>;
 
-/** The list a request answers, or null (logged) when it failed or answered no list. */
-export async function fetchList<T>(what: string, reply: Observable<T[]>): Promise<T[] | null> {
-  try {
-    const value = await firstValueFrom(reply);
-    if (Array.isArray(value)) return value.filter((r) => r !== null && typeof r === 'object');
-    console.warn(`${what}: the reply is not a list`);
-  } catch (err) {
-    console.warn(`${what} failed:`, describeError(err));
-  }
+/** The records a request answers, or null (logged) when it failed or answered no list. */
+export async function fetchList<T>(what: string, request: Observable<T[]>): Promise<T[] | null> {
+  const reply = await replyOf(request);
+  const records = recordsOf(reply);
+  if (records) return records as T[];
+  if (reply.ok) console.warn(`${what}: the reply is not a list`);
+  else console.warn(`${what} failed:`, describeError(reply.error));
   return null;
 }
 
