@@ -6,6 +6,7 @@ import { analyticsUserProps } from '../../platform/analytics/user-props';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { NETWORK_STATE } from '../../platform/network/network-state';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
+import { signedInId } from '../database/refresh-steps';
 import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { ForumDetails, ForumVideo, TriggerActions } from './trigger-actions';
@@ -351,8 +352,7 @@ export class NetworkCheckProvider {
 
   /** Records the answer to a prompt, for a signed-in user only. */
   async forTrigerActionClevertap(label: string, answer: 'Yes clicked' | 'No clicked'): Promise<void> {
-    const id = await this.asyncKeys.get<number | string>('user_logged_in').catch(() => null);
-    if (id === null || id === undefined || id === '' || Number(id) === 0) return;
+    if (signedInId(await this.asyncKeys.get('user_logged_in').catch(() => null)) === null) return;
     this.analytics.recordEvent('clickedOnTriggerAction', {
       ...analyticsUserProps(this.keys, this, ['Identity']),
       intractContenttype: label,
