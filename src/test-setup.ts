@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-// Timers faked by one test must never reach the next: the in-memory IndexedDB runs on them.
+// A test that fakes timers and ends without restoring them must not hand them to the next test.
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -16,10 +16,16 @@ interface SyncArgs {
   userId: Id;
 }
 
+/** What the steps call. */
+interface SyncServices {
+  db: DatabaseProvider;
+  networkCheck: NetworkCheckProvider;
+}
+
 /** One call of an order; a step that reports nothing answers null. */
 interface SyncStep {
   readonly name: string;
-  readonly run: (db: DatabaseProvider, args: SyncArgs) => Promise<RefreshResult | void> | void;
+  readonly run: (services: SyncServices, args: SyncArgs) => Promise<RefreshResult | void> | void;
 }
 
 /** What one step of an order did, once it has finished. */
@@ -29,30 +35,77 @@ export interface StepResult {
   result: RefreshResult | null;
 }
 
-const step = (name: string, run: SyncStep['run']): SyncStep => ({ name, run });
+/** Every call the orders make, by name. */
+const STEPS = {
+  getallPageAction: ({ networkCheck }, a) => networkCheck.getallPageAction(a.role),
+  updateUserLocalDB: ({ db }, a) => db.updateUserLocalDB(a.userId),
+  getTopicsAPIData: ({ db }, a) => db.getTopicsAPIData(a.role),
+  insertPlaylistsAPIData: ({ db }, a) => db.insertPlaylistsAPIData(a.userId),
+  getCategoriesAPIData: ({ db }, a) => db.getCategoriesAPIData(a.role),
+  getSelmoSplashes: ({ db }, a) => db.getSelmoSplashes(a.role),
+  getSubTopicsAPIData: ({ db }, a) => db.getSubTopicsAPIData(a.role),
+  dashboardSubTopicsAPIData: ({ db }, a) => db.dashboardSubTopicsAPIData(a.role),
+  getInformationAPIData: ({ db }, a) => db.getInformationAPIData(a.role),
+  dashboardInformationAPIData: ({ db }, a) => db.dashboardInformationAPIData(a.role),
+  getFavoritesAPIData: ({ db }, a) => db.getFavoritesAPIData(a.userId),
+  getInformationFavoritesAPIData: ({ db }, a) => db.getInformationFavoritesAPIData(a.userId),
+  getChannelsApiData: ({ db }, a) => db.getChannelsApiData(a.role),
+  getCutomlistingApi: ({ db }) => db.getCutomlistingApi(),
+  getCutomVideoJsonApi: ({ db }) => db.getCutomVideoJsonApi(),
+  getSponsoredByData: ({ db }, a) => db.getSponsoredByData(a.role),
+  getWhatsnewData: ({ db }, a) => db.getWhatsnewData(a.role),
+  getWhatsnewSectionTitleData: ({ db }, a) => db.getWhatsnewSectionTitleData(a.role),
+  getCustomPlaylistData: ({ db }, a) => db.getCustomPlaylistData(a.userId),
+  getUserNotificationData: ({ db }, a) => db.getUserNotificationData(a.role),
+} satisfies Record<string, SyncStep['run']>;
+
+type StepName = keyof typeof STEPS;
+
+const order = (...names: StepName[]): readonly SyncStep[] => names.map((name) => ({ name, run: STEPS[name] }));
 
 /** The sign-in sync, in issue order. */
-const SIGN_IN_STEPS: readonly SyncStep[] = [
-  step('getTopicsAPIData', (db, a) => db.getTopicsAPIData(a.role)),
-  step('insertPlaylistsAPIData', (db, a) => db.insertPlaylistsAPIData(a.userId)),
-  step('getCategoriesAPIData', (db, a) => db.getCategoriesAPIData(a.role)),
-  step('getSelmoSplashes', (db, a) => db.getSelmoSplashes(a.role)),
-  step('getSubTopicsAPIData', (db, a) => db.getSubTopicsAPIData(a.role)),
-  step('getInformationAPIData', (db, a) => db.getInformationAPIData(a.role)),
-  step('getChannelsApiData', (db, a) => db.getChannelsApiData(a.role)),
-  step('getCutomlistingApi', (db) => db.getCutomlistingApi()),
-  step('getCutomVideoJsonApi', (db) => db.getCutomVideoJsonApi()),
-  step('getSponsoredByData', (db, a) => db.getSponsoredByData(a.role)),
-  step('getWhatsnewData', (db, a) => db.getWhatsnewData(a.role)),
-  step('getWhatsnewSectionTitleData', (db, a) => db.getWhatsnewSectionTitleData(a.role)),
-  step('getCustomPlaylistData', (db, a) => db.getCustomPlaylistData(a.userId)),
-  step('getUserNotificationData', (db, a) => db.getUserNotificationData(a.role)),
-];
+const SIGN_IN_STEPS = order(
+  'getTopicsAPIData',
+  'insertPlaylistsAPIData',
+  'getCategoriesAPIData',
+  'getSelmoSplashes',
+  'getSubTopicsAPIData',
+  'getInformationAPIData',
+  'getChannelsApiData',
+  'getCutomlistingApi',
+  'getCutomVideoJsonApi',
+  'getSponsoredByData',
+  'getWhatsnewData',
+  'getWhatsnewSectionTitleData',
+  'getCustomPlaylistData',
+  'getUserNotificationData',
+);
 
 /** The restore at start-up: the first ten steps of the sign-in sync. */
 const RESTORE_STEPS = SIGN_IN_STEPS.slice(0, 10);
 
-const DASHBOARD_SUBTOPICS = step('dashboardSubTopicsAPIData', (db, a) => db.dashboardSubTopicsAPIData(a.role));
+/** The feed's launch refresh, which keeps the per-item state and re-marks favourites. */
+const LAUNCH_STEPS = order(
+  'getallPageAction',
+  'updateUserLocalDB',
+  'getTopicsAPIData',
+  'getCategoriesAPIData',
+  'dashboardSubTopicsAPIData',
+  'getSelmoSplashes',
+  'insertPlaylistsAPIData',
+  'getFavoritesAPIData',
+  'dashboardInformationAPIData',
+  'getChannelsApiData',
+  'getInformationFavoritesAPIData',
+  'getCutomlistingApi',
+  'getCutomVideoJsonApi',
+  'getSponsoredByData',
+  'getWhatsnewData',
+  'getWhatsnewSectionTitleData',
+  'getCustomPlaylistData',
+);
+
+const [DASHBOARD_SUBTOPICS] = order('dashboardSubTopicsAPIData');
 
 /** Where the sign-in sync runs, and what each caller does beside the common order. */
 export interface SyncVariant {
@@ -140,28 +193,7 @@ export class ContentSync {
       role: (this.keys.getItem('sm5usrType') ?? '') as UserType,
       userId: this.keys.getItem('userliveId') ?? '',
     };
-    return this.run(
-      [
-        step('getallPageAction', (_db, a) => this.networkCheck.getallPageAction(a.role)),
-        step('updateUserLocalDB', (db, a) => db.updateUserLocalDB(a.userId)),
-        step('getTopicsAPIData', (db, a) => db.getTopicsAPIData(a.role)),
-        step('getCategoriesAPIData', (db, a) => db.getCategoriesAPIData(a.role)),
-        DASHBOARD_SUBTOPICS,
-        step('getSelmoSplashes', (db, a) => db.getSelmoSplashes(a.role)),
-        step('insertPlaylistsAPIData', (db, a) => db.insertPlaylistsAPIData(a.userId)),
-        step('getFavoritesAPIData', (db, a) => db.getFavoritesAPIData(a.userId)),
-        step('dashboardInformationAPIData', (db, a) => db.dashboardInformationAPIData(a.role)),
-        step('getChannelsApiData', (db, a) => db.getChannelsApiData(a.role)),
-        step('getInformationFavoritesAPIData', (db, a) => db.getInformationFavoritesAPIData(a.userId)),
-        step('getCutomlistingApi', (db) => db.getCutomlistingApi()),
-        step('getCutomVideoJsonApi', (db) => db.getCutomVideoJsonApi()),
-        step('getSponsoredByData', (db, a) => db.getSponsoredByData(a.role)),
-        step('getWhatsnewData', (db, a) => db.getWhatsnewData(a.role)),
-        step('getWhatsnewSectionTitleData', (db, a) => db.getWhatsnewSectionTitleData(a.role)),
-        step('getCustomPlaylistData', (db, a) => db.getCustomPlaylistData(a.userId)),
-      ],
-      args,
-    );
+    return this.run(LAUNCH_STEPS, args);
   }
 
   /** Issues every step now, in order; a step that throws counts as failed and the others go on. */
@@ -169,7 +201,7 @@ export class ContentSync {
     const started = steps.map(({ name, run }) => {
       let answer: Promise<RefreshResult | void> | void;
       try {
-        answer = run(this.db, args);
+        answer = run({ db: this.db, networkCheck: this.networkCheck }, args);
       } catch (err) {
         answer = Promise.reject(err);
       }

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    // Test files share one worker's globals, the in-memory IndexedDB among them, which schedules its
+    // work with setImmediate: faked timers must leave it alone, or a transaction queued while they
+    // are on never completes and blocks that database for every later test.
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] },
+  },
+});
