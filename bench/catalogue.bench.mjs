@@ -50,39 +50,27 @@ export async function catalogueBench(page) {
 async function refreshAndInsert() {
   const { database, store, schema } = window.selmoraTest;
   const role = 'doctor';
-  const started = performance.now();
-  const results = await Promise.all([
-    database.getTopicsAPIData(role),
-    database.insertPlaylistsAPIData(1),
-    database.getCategoriesAPIData(role),
-    database.getSelmoSplashes(role),
-    database.getSubTopicsAPIData(role),
-    database.getInformationAPIData(role),
-    database.getChannelsApiData(role),
-    database.getCutomlistingApi(),
-    database.getCutomVideoJsonApi(),
-    database.getSponsoredByData(role),
-    database.getWhatsnewData(role),
-    database.getWhatsnewSectionTitleData(role),
-    database.getCustomPlaylistData(1),
-  ]);
-  const refreshMs = performance.now() - started;
-  const names = [
-    'getTopicsAPIData',
-    'insertPlaylistsAPIData',
-    'getCategoriesAPIData',
-    'getSelmoSplashes',
-    'getSubTopicsAPIData',
-    'getInformationAPIData',
-    'getChannelsApiData',
-    'getCutomlistingApi',
-    'getCutomVideoJsonApi',
-    'getSponsoredByData',
-    'getWhatsnewData',
-    'getWhatsnewSectionTitleData',
-    'getCustomPlaylistData',
+  const user = 1;
+  // The sign-in order without the notices, whose fixed 1000 ms wait would hide the refresh time.
+  const calls = [
+    ['getTopicsAPIData', role],
+    ['insertPlaylistsAPIData', user],
+    ['getCategoriesAPIData', role],
+    ['getSelmoSplashes', role],
+    ['getSubTopicsAPIData', role],
+    ['getInformationAPIData', role],
+    ['getChannelsApiData', role],
+    ['getCutomlistingApi'],
+    ['getCutomVideoJsonApi'],
+    ['getSponsoredByData', role],
+    ['getWhatsnewData', role],
+    ['getWhatsnewSectionTitleData', role],
+    ['getCustomPlaylistData', user],
   ];
-  const failed = names.filter((_, i) => results[i].failed);
+  const started = performance.now();
+  const results = await Promise.all(calls.map(([name, ...args]) => database[name](...args)));
+  const refreshMs = performance.now() - started;
+  const failed = calls.filter((_, i) => results[i].failed).map(([name]) => name);
 
   // The same rows, read back, inserted by the engine in one import (tables, layouts and indexes as the refresh made them).
   const tables = [
