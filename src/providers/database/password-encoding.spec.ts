@@ -10,6 +10,10 @@ function viaBuffer(text: string, key: string): string {
 }
 
 describe('password encoding', () => {
+  it('encodes the demo password with the development key as the development server stores it', () => {
+    expect(encodePassword('Demo#2027', environment.encryptKey)).toBe('FwABAkxAUXZS');
+  });
+
   it.each([
     ['one character', 'a', 'IA=='], // 'a' ^ 'A' = 0x20
     ['two characters', 'ab', 'IAA='], // the second equals the key's second: 0
