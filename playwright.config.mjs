@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium.mjs';
+import { E2E_DIST } from './scripts/e2e-build.mjs';
 
-export const APP_PORT = 4310;
-export const SERVER_PORT = 3310;
+// The ports and the build that talks to them come from `npm run test:e2e` (scripts/e2e.mjs).
+const { E2E_APP_PORT: APP_PORT, E2E_SERVER_PORT: SERVER_PORT } = process.env;
+if (!APP_PORT || !SERVER_PORT) {
+  throw new Error('Run the browser tests with `npm run test:e2e`: it picks free ports and builds the app for them.');
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,13 +23,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/static-server.mjs dist/e2e/browser ${APP_PORT}`,
+      command: `node scripts/static-server.mjs ${E2E_DIST} ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },
     {
       command: 'node server/main.mjs',
-      env: { SERVER_PORT: String(SERVER_PORT) },
+      env: { SERVER_PORT },
       url: `http://127.0.0.1:${SERVER_PORT}/api/AppDetails`,
       reuseExistingServer: false,
     },

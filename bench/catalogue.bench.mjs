@@ -2,16 +2,15 @@
 // generated catalogues; beside it the engine's own insert of the same rows in the same page.
 import { createContentServer } from '../server/app.mjs';
 
-/** The app's e2e build talks to the content server here. */
-const SERVER_PORT = 3310;
 const SIZES = [500, 2000, 5000];
 const RUNS = 3;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function catalogueBench(page) {
+/** `serverPort`: the port the app was built to reach its content server on. */
+export async function catalogueBench(page, serverPort) {
   const server = createContentServer();
-  const { origin } = await server.listen(SERVER_PORT);
+  const { origin } = await server.listen(serverPort);
   try {
     // Media are left out: transfers answer at once without fetching.
     await page.evaluate(() => {

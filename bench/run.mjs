@@ -1,24 +1,27 @@
 // Benchmarks (not tests): timings of the local store and the start-up in headless Chromium on the built app.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { E2E_DIST, buildForTests } from '../scripts/e2e-build.mjs';
+import { freePort } from '../scripts/ports.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { catalogueBench } from './catalogue.bench.mjs';
 import { startUpBench } from './start-up.bench.mjs';
 import { storeBench } from './store.bench.mjs';
 
-const APP_PORT = 4320;
-
-const app = createStaticServer('dist/e2e/browser');
-await new Promise((resolve) => app.listen(APP_PORT, '127.0.0.1', resolve));
+const SERVER_PORT = await freePort();
+buildForTests(SERVER_PORT);
+const app = createStaticServer(E2E_DIST);
+await new Promise((resolve) => app.listen(0, '127.0.0.1', resolve));
+const APP_PORT = app.address().port;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(() => 'selmoraTest' in window);
   await storeBench(page);
-  await catalogueBench(page);
+  await catalogueBench(page, SERVER_PORT);
   await page.close();
-  await startUpBench(browser, `http://127.0.0.1:${APP_PORT}/`);
+  await startUpBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
 } finally {
   await browser.close();
   app.close();

@@ -5,8 +5,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createContentServer } from '../server/app.mjs';
 
-/** The app's e2e build talks to the content server here. */
-const SERVER_PORT = 3310;
 const RUNS = 5;
 const DIST = 'dist/e2e/browser';
 
@@ -17,9 +15,10 @@ const USERS = {
   doctor: { liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, verified: 1, medium: 'app' },
 };
 
-export async function startUpBench(browser, appOrigin) {
+/** `serverPort`: the port the app was built to reach its content server on. */
+export async function startUpBench(browser, appOrigin, serverPort) {
   const server = createContentServer();
-  await server.listen(SERVER_PORT);
+  await server.listen(serverPort);
   try {
     console.log('start-up (headless Chromium, development content server), median of', RUNS, 'runs');
     console.log('  start                         root page        to root   fixed delay   without it');

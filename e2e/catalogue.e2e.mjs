@@ -1,8 +1,7 @@
 import { test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
 
-const SERVER = 'http://127.0.0.1:3310';
 const fixture = (name) => JSON.parse(readFileSync(new URL(`../server/fixtures/${name}.json`, import.meta.url), 'utf8'));
 const EDUCATION = fixture('subtopics');
 

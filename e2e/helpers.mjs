@@ -4,6 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
+/** The development content server and the app under test, on the ports `npm run test:e2e` picked. */
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT}`;
+export const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT}`;
+
 /** Collects console errors and uncaught exceptions of a page. */
 export function watchErrors(page) {
   const errors = [];

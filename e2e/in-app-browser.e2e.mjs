@@ -1,8 +1,5 @@
 import { test } from '@playwright/test';
-import { appStarted, expect, watchErrors } from './helpers.mjs';
-
-const SERVER = 'http://127.0.0.1:3310';
-const APP = 'http://127.0.0.1:4310';
+import { APP, SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
 
 const overlay = (page) => page.locator('.selmora-in-app-browser');
 const framed = (page) => page.frameLocator('.in-app-browser-frame');

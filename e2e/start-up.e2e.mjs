@@ -1,7 +1,6 @@
 import { test } from '@playwright/test';
-import { appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
 
-const SERVER = 'http://127.0.0.1:3310';
 const FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'];
 const FLAGS = ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'];
 

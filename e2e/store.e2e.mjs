@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { appStarted, expect, watchErrors, withProfile } from './helpers.mjs';
+import { APP, appStarted, expect, watchErrors, withProfile } from './helpers.mjs';
 
 const CREATE =
   'CREATE TABLE IF NOT EXISTS custom_listing (id INTEGER PRIMARY KEY, name TEXT, type TEXT, list_values TEXT)';
@@ -30,7 +30,7 @@ test('the app loads without console errors and its store keeps a row across relo
     let context = await launch();
     let page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto('http://127.0.0.1:4310/');
+    await page.goto(`${APP}/`);
     await appStarted(page);
     await expect(page.locator('app-intro ion-title')).toHaveText('IntroPage');
     await writeRow(page);
@@ -44,7 +44,7 @@ test('the app loads without console errors and its store keeps a row across relo
     context = await launch();
     page = await context.newPage();
     const errorsAfterRestart = watchErrors(page);
-    await page.goto('http://127.0.0.1:4310/');
+    await page.goto(`${APP}/`);
     await appStarted(page);
     expect(await readRows(page)).toEqual([{ id: 1, name: TEXT, type: 'listing', list_values: '[]' }]);
     expect(errorsAfterRestart).toEqual([]);
@@ -56,7 +56,7 @@ test('a write is saved without an explicit flush before the page goes away', asy
   await withProfile(async (launch) => {
     const context = await launch();
     const page = await context.newPage();
-    await page.goto('http://127.0.0.1:4310/');
+    await page.goto(`${APP}/`);
     await appStarted(page);
     await page.evaluate(async (create) => {
       await window.selmoraTest.database.updateData(create);

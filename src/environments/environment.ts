@@ -1,18 +1,5 @@
-import { version } from '../../package.json';
+import { definedContentServer, developmentSettings } from './development';
 import { BuildSettings } from './settings';
 
-// Development defaults: the development content server on this machine (`npm run server`).
-export const environment: BuildSettings = {
-  production: false,
-  localapi: 'http://127.0.0.1:3000',
-  encryptKey: 'SelmoraDevKey2027abcde',
-  iosAppStoreId: '0000000000',
-  appVersion: version,
-  pushAppId: '5e1f0c3a-7d2b-4c8e-9a61-0d3b2f4a8c10',
-  supportChatAppId: '9b7c2e41-3f5a-4d6b-8e90-1a2c3d4e5f60',
-  supportChatAppKey: 'c4d5e6f7-0a1b-4c2d-9e3f-4a5b6c7d8e9f',
-  forumSite: 'http://127.0.0.1:3000/pages/forum',
-  profileSite: 'http://127.0.0.1:3000/pages/profile',
-  webPlayerSite: 'http://127.0.0.1:3000/pages',
-  testHooks: false,
-};
+// Development defaults: the development content server on this machine (`npm start`, `npm run server`).
+export const environment: BuildSettings = developmentSettings(definedContentServer('http://127.0.0.1:3000'));
