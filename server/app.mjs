@@ -18,7 +18,8 @@ import { loadFixtures, Store } from './store.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
-const API_BODY_LIMIT = 1024 * 1024;
+// As a LoopBack 3 server (its JSON body parser's 100 kB).
+const API_BODY_LIMIT = 100 * 1024;
 const DEV_BODY_LIMIT = 64 * 1024 * 1024;
 
 /** Requests received since the last reset, oldest first, at most `limit` of them. */

@@ -38,14 +38,36 @@ export function readBody(req, limit) {
   });
 }
 
-/** A parsed body: undefined when empty, {error} when it is not JSON. */
+/** How deep objects and arrays may nest in a JSON body or a JSON query argument. */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of objects and arrays in a parsed JSON value (walked without recursion). */
+export function jsonDepth(value) {
+  let deepest = 0;
+  const stack = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop();
+    if (node === null || typeof node !== 'object') continue;
+    if (depth > deepest) deepest = depth;
+    if (depth > MAX_JSON_DEPTH) break;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** A parsed body: undefined when empty, {error} when it is not JSON or nests too deep. */
 export function parseBody(text) {
   if (text.trim() === '') return { value: undefined };
+  let value;
   try {
-    return { value: JSON.parse(text) };
+    value = JSON.parse(text);
   } catch {
     return { error: badRequest('The request body is not valid JSON.') };
   }
+  if (jsonDepth(value) > MAX_JSON_DEPTH) {
+    return { error: badRequest(`The request body is nested deeper than ${MAX_JSON_DEPTH} levels.`) };
+  }
+  return { value };
 }
 
 /** Sends a JSON value; `{{origin}}` in any text becomes the server's own origin. */

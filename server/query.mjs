@@ -4,6 +4,7 @@
 
 import qs from 'qs';
 import { badRequest } from './errors.mjs';
+import { jsonDepth, MAX_JSON_DEPTH } from './http-util.mjs';
 
 const JSON_ERROR = 'Cannot parse JSON-encoded object value.';
 
@@ -31,6 +32,8 @@ function objectArgument(value) {
     throw badRequest(JSON_ERROR);
   }
   if (!isPlainObject(parsed)) throw badRequest(JSON_ERROR);
+  if (jsonDepth(parsed) > MAX_JSON_DEPTH)
+    throw badRequest(`The filter is nested deeper than ${MAX_JSON_DEPTH} levels.`);
   return parsed;
 }
 

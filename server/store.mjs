@@ -3,7 +3,7 @@
 
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { badRequest, HttpError, notFound } from './errors.mjs';
+import { badRequest, HttpError, invalidValue, notFound } from './errors.mjs';
 import { models } from './models.mjs';
 import { applyFilter, compileWhere } from './query.mjs';
 
@@ -20,27 +20,40 @@ export function loadFixtures(dir) {
   return state;
 }
 
-/** Values as a LoopBack model stores them: numeric text in number properties becomes a number. */
+/** The largest id the server gives or takes: an INT column, far below the exact range of a JS number. */
+export const MAX_ID = 2 ** 31 - 1;
+
+/**
+ * Values as a LoopBack model stores them: numeric text in number properties becomes a number,
+ * numbers and booleans in text properties become text, dates are ISO texts. A value that cannot
+ * be one of its property's type is refused with 422, before anything is stored. Properties the
+ * model does not declare are kept as sent.
+ */
 function coerceForWrite(model, data) {
   const out = {};
   for (const [key, value] of Object.entries(data)) {
     const type = Object.hasOwn(model.properties, key) ? model.properties[key] : undefined;
-    out[key] = coerceValue(type, value);
+    out[key] = coerceValue(model, key, type, value);
   }
   return out;
 }
 
-function coerceValue(type, value) {
-  if (type === 'number' && typeof value === 'string') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : value;
+function coerceValue(model, key, type, value) {
+  if (type === undefined || value === null) return value;
+  if (type === 'number') {
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+    throw invalidValue(model, key, 'is not a number', value);
   }
-  if (type === 'string' && (typeof value === 'number' || typeof value === 'boolean')) {
-    return String(value);
+  if (type === 'string') {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    throw invalidValue(model, key, 'is not a string', value);
   }
-  if (type === 'date' && (typeof value === 'string' || typeof value === 'number')) {
-    const time = typeof value === 'number' ? value : Date.parse(value);
-    return Number.isFinite(time) ? new Date(time).toISOString() : value;
+  if (type === 'date') {
+    const time = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
+    if (Number.isFinite(time) && Math.abs(time) <= 8.64e15) return new Date(time).toISOString();
+    throw invalidValue(model, key, 'is not a valid date', value);
   }
   return value;
 }
@@ -48,9 +61,9 @@ function coerceValue(type, value) {
 /** The id a create asks for: undefined for a new one (absent, null, 0 or ""). */
 function requestedId(model, id) {
   if (id === undefined || id === null || id === '' || id === 0 || id === '0') return undefined;
-  const n = Number(id);
-  if (!Number.isInteger(n) || n < 0) {
-    throw badRequest(`The id ${JSON.stringify(id)} of ${model.name} is not valid`);
+  const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_ID) {
+    throw invalidValue(model, 'id', `is not a whole number from 1 to ${MAX_ID}`, id);
   }
   return n;
 }

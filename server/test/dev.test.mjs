@@ -70,9 +70,16 @@ describe('collections', () => {
   });
 
   test('refuses what is not an array of records, and unknown collections', async () => {
-    for (const body of ['{"a":1}', '[1,2]', 'nope', '[{"id":1},{"id":1}]', '[{"id":"x"}]']) {
+    for (const [body, status] of [
+      ['{"a":1}', 400],
+      ['[1,2]', 400],
+      ['nope', 400],
+      ['[{"id":1},{"id":1}]', 400],
+      ['[{"id":"x"}]', 422],
+      ['[{"id":2},{"subtopicId":{"a":1}}]', 422],
+    ]) {
       const res = await s.json('/__dev/collections/likes', { method: 'PUT', body });
-      assert.equal(res.status, 400, body);
+      assert.equal(res.status, status, body);
     }
     assert.equal((await s.json('/api/likes/count')).body.count, 3);
     assert.equal((await s.json('/__dev/collections/nothing')).status, 404);
