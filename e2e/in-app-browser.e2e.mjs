@@ -95,19 +95,3 @@ test('the plain toast shows at the bottom for a second', async ({ page }) => {
   expect(box.y).toBeGreaterThan(page.viewportSize().height / 2);
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
 });
-
-test('a local copy opens from the data directory, and its scripts cannot reach the app', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(async () => {
-    const { files } = window.selmoraTest;
-    await files.ensureReady();
-    const html = '<h1>Local guide</h1><script>parent.document.title = "reached"</script>';
-    await files.writeFile('V2SelmoMedia/guide.html', new Blob([html], { type: 'text/html' }));
-  });
-  const title = await page.title();
-  await page.evaluate(() => window.selmoraTest.outsidePages.openLocalCopy('V2SelmoMedia/guide.html', 'listDocument'));
-  await expect(framed(page).locator('h1')).toHaveText('Local guide');
-  expect(await page.title()).toBe(title);
-  await overlay(page).getByRole('button', { name: 'Back to Selmora app' }).click();
-  await expect(overlay(page)).toHaveCount(0);
-});

@@ -7,18 +7,30 @@ const DB_VERSION = 1;
 const FILES = 'files';
 const FOLDERS = 'folders';
 
+// Stored files come from the content server's addresses: their type is chosen here by extension,
+// never taken from the server, and only pictures, video, audio and PDF are shown. Everything else
+// is a download, never a document of the app's origin.
 const TYPES = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
+  avif: 'image/avif',
   svg: 'image/svg+xml',
   mp4: 'video/mp4',
   m4v: 'video/mp4',
   webm: 'video/webm',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
   pdf: 'application/pdf',
 };
+const DOWNLOAD = 'application/octet-stream';
+// A stored file never runs script with the app's origin, whatever it holds and however it is opened.
+const SAFETY = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
 
 self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
@@ -75,10 +87,10 @@ async function find(rawPath) {
   return record ?? (decoded !== rawPath ? await lookup(rawPath) : undefined);
 }
 
-function typeOf(record, path) {
-  if (record.type) return record.type;
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return TYPES[ext] || 'application/octet-stream';
+function typeOf(path) {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return (dot > 0 && TYPES[name.slice(dot + 1).toLowerCase()]) || DOWNLOAD;
 }
 
 /** A single "bytes=" range as [start, end] inclusive; null when absent or not one range; 'bad' when unsatisfiable. */
@@ -105,31 +117,34 @@ function parseRange(header, size) {
 
 async function serve(request, rawPath) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    return new Response('method not allowed', { status: 405, headers: { allow: 'GET, HEAD' } });
+    return new Response('method not allowed', { status: 405, headers: { ...SAFETY, allow: 'GET, HEAD' } });
   }
   let record;
   try {
     record = await find(rawPath);
   } catch (err) {
-    return new Response(`data directory unavailable: ${err && err.message}`, { status: 503 });
+    return new Response(`data directory unavailable: ${err && err.message}`, { status: 503, headers: SAFETY });
   }
-  if (!record || !record.blob) return new Response('not found', { status: 404 });
+  if (!record || !record.blob) return new Response('not found', { status: 404, headers: SAFETY });
 
   const blob = record.blob;
   const size = blob.size;
+  const type = typeOf(rawPath);
   const headers = {
-    'content-type': typeOf(record, rawPath),
+    ...SAFETY,
+    'content-type': type,
     'accept-ranges': 'bytes',
     // A file can be replaced under the same name (a changed thumbnail): never serve an old copy.
     'cache-control': 'no-cache',
   };
+  if (type === DOWNLOAD) headers['content-disposition'] = 'attachment';
   const range = parseRange(request.headers.get('range'), size);
   if (range === 'bad') {
     return new Response(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } });
   }
   if (range) {
     const [start, end] = range;
-    const body = request.method === 'HEAD' ? null : blob.slice(start, end + 1, headers['content-type']);
+    const body = request.method === 'HEAD' ? null : blob.slice(start, end + 1, type);
     return new Response(body, {
       status: 206,
       headers: {

@@ -87,14 +87,27 @@ describe('WebInAppBrowser', () => {
     expect(overlay()?.querySelector('.in-app-browser-footer')).toBeNull();
   });
 
-  it('gives a page of the app origin (a local copy) no scripts', () => {
+  it('gives a page of the app origin (a local copy) no scripts, and what it opens stays sandboxed', () => {
     new WebInAppBrowser().create(
       `${location.origin}/_app_file_/V2SelmoMedia/a.pdf`,
       '_blank',
       inAppBrowserOptions.document,
     );
-    expect(frame()?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-scripts');
+    const sandbox = frame()?.getAttribute('sandbox')?.split(' ');
+    expect(sandbox).not.toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
   });
+
+  it.each([`/_app_file_/V2SelmoMedia/a.html`, `${location.origin}/_app_file_/icons/a.svg`])(
+    'refuses to open the stored file %s in "_system"',
+    (url) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      new WebInAppBrowser().create(url, '_system', inAppBrowserOptions.base);
+      expect(open).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledOnce();
+    },
+  );
 
   it('opens "_system" in a new tab without opener, with no overlay', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

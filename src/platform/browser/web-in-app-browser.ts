@@ -10,6 +10,7 @@ import {
   parseBrowserOptions,
 } from './in-app-browser';
 import { HardwareBackButton } from '../back-button/back-button';
+import { DATA_DIRECTORY } from '../files/data-directory';
 import { checkOutsideUrl } from './safe-url';
 
 /** History state key of the entry pushed under an open overlay. */
@@ -38,6 +39,11 @@ export class WebInAppBrowser implements InAppBrowser {
     const safe = checkOutsideUrl(url);
     if (!safe) return CLOSED_WINDOW;
     if (target === '_system') {
+      // A stored file would be a top-level page of the app's origin there: local copies open in the frame.
+      if (isDataDirectoryUrl(safe, this.win.location.origin)) {
+        console.warn('Refused to open a stored file outside the app');
+        return CLOSED_WINDOW;
+      }
       if (Capacitor.isNativePlatform()) void Browser.open({ url: safe }).catch(() => undefined);
       else this.win.open(safe, '_blank', 'noopener');
       return CLOSED_WINDOW;
@@ -199,13 +205,20 @@ class OverlayWindow implements BrowserWindow {
   }
 }
 
+function isDataDirectoryUrl(url: string, appOrigin: string): boolean {
+  const parsed = new URL(url);
+  return parsed.origin === appOrigin && parsed.pathname.startsWith(DATA_DIRECTORY);
+}
+
 /**
  * Pages of other origins keep their own origin (their cookies and scripts work), which cannot
  * reach the app. A page of the app's own origin (a local copy of a document) would reach it with
- * scripts, so it gets none. No page may navigate the app itself.
+ * scripts, so it gets none, and what it opens stays as sandboxed as it is. No page may navigate
+ * the app itself.
  */
 function sandboxFor(url: string, appOrigin: string): string {
   const sameOrigin = new URL(url).origin === appOrigin;
-  const common = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
-  return sameOrigin ? common : `${common} allow-scripts allow-forms`;
+  return sameOrigin
+    ? 'allow-same-origin allow-popups allow-downloads'
+    : 'allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads allow-scripts allow-forms';
 }

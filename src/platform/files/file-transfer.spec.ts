@@ -82,6 +82,25 @@ describe('DataDirectoryTransfers', () => {
     expect(await transfers.create().download('https://cdn.test/a.jpg', target)).toMatchObject({ ok: false });
     expect(remote.requests).toEqual([]);
   });
+
+  it.each([
+    ['https://cdn.test/a.jpg', true],
+    ['http://127.0.0.1:3000/media/a.jpg', true],
+    ['http://127.0.0.1:3001/media/a.jpg', false],
+    ['http://cdn.test/a.jpg', false],
+    ['file:///etc/passwd', false],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', false],
+    ['blob:https://cdn.test/1', false],
+    ['/relative/a.jpg', false],
+  ])('starts a transfer from %j: %s', async (source, allowed) => {
+    const files = new MemoryAppFiles();
+    const remote = new FakeRemote();
+    const transfers = new DataDirectoryTransfers(files, remote.fetcher, 'http://127.0.0.1:3000');
+    const result = await transfers.create().download(source, 'icons/a.jpg');
+    expect(result.ok).toBe(allowed);
+    expect(remote.requests).toEqual(allowed ? [source] : []);
+    expect(await files.readFile('icons/a.jpg')).toEqual(allowed ? expect.any(Blob) : null);
+  });
 });
 
 describe('httpFetcher', () => {

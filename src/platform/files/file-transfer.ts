@@ -1,4 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
 import { APP_FILES, AppFiles } from './app-files';
 import { dataPath } from './data-path';
 
@@ -69,6 +70,19 @@ export function httpFetcher(fetchFn: typeof fetch = (...args) => globalThis.fetc
 }
 
 /**
+ * Whether a transfer may start from `source`: any `https:` address, or `http:` on the content
+ * server's own origin (the development server). Addresses come from the server's records.
+ */
+export function transferSourceAllowed(source: string, contentServer: string): boolean {
+  try {
+    const url = new URL(source);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === new URL(contentServer).origin);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Downloads into the data directory. Downloads to one path run one after another, so two
  * transfers never write the same file at once and the file issued last is the one that stays.
  */
@@ -78,6 +92,7 @@ export class DataDirectoryTransfers implements FileTransfers {
   constructor(
     private readonly files: AppFiles,
     private readonly fetcher: Fetcher = httpFetcher(),
+    private readonly contentServer: string = environment.localapi,
   ) {}
 
   create(): FileTransfer {
@@ -98,6 +113,10 @@ export class DataDirectoryTransfers implements FileTransfers {
     if (!path) return Promise.resolve({ ok: false, path: target, error: 'not a path in the data directory' });
     if (typeof source !== 'string' || source === '') {
       return Promise.resolve({ ok: false, path, error: 'no source' });
+    }
+    if (!transferSourceAllowed(source, this.contentServer)) {
+      console.warn(`transfer to ${path} refused: only https or the content server's own origin`);
+      return Promise.resolve({ ok: false, path, error: 'source refused' });
     }
     const previous = this.pathTails.get(path) ?? Promise.resolve();
     const run = previous.then(() => this.transfer(source, path, signal, onProgress));
