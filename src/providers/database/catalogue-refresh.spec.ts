@@ -1,4 +1,4 @@
-import { RefreshKit, setupRefresh } from '../../testing/refresh-kit';
+import { RefreshKit, setupRefresh, waitForRequest } from '../../testing/refresh-kit';
 
 const ITEMS = '/api/subtopics?';
 const INFO = '/api/information?';
@@ -483,6 +483,138 @@ describe('CatalogueRefresh', () => {
       await kit.answer('/api/labels/', [{ id: 2, smvalue: 'Experts', isFor: 'doctor' }]);
       await second;
       expect((await kit.rows('whatsnewtitle')).map((r) => r['name'])).toEqual(['Experts']);
+    });
+  });
+
+  describe('a reply holding one id twice', () => {
+    const named = (...names: [number | string, string][]) => names.map(([id, name]) => ({ id, name, isFor: 'all' }));
+    const cases: [string, (k: RefreshKit) => Promise<unknown>, string, string, Record<string, unknown>[]][] = [
+      [
+        'topics',
+        (k) => k.db.getTopicsAPIData('doctor'),
+        '/api/newTopics',
+        'new_topics',
+        named([1, 'First'], [2, 'Other'], ['1', 'Again']),
+      ],
+      [
+        'education items',
+        (k) => k.db.getSubTopicsAPIData('doctor'),
+        ITEMS,
+        'new_sub_topics',
+        [education(1, { name: 'First' }), education(2, { name: 'Other' }), education(1, { name: 'Again' })],
+      ],
+      [
+        'information items',
+        (k) => k.db.getInformationAPIData('doctor'),
+        INFO,
+        'information',
+        [information(1, { hcp_name: 'First' }), information(2, { hcp_name: 'Other' }), information(1)],
+      ],
+      [
+        'playlists',
+        (k) => k.db.insertPlaylistsAPIData(1),
+        '/api/playlists',
+        'playlists',
+        named([1, 'First'], [2, 'Other'], [1, 'Again']),
+      ],
+      [
+        'feed entries',
+        (k) => k.db.getWhatsnewData('doctor'),
+        '/api/whatsnews',
+        'whatsnew',
+        named([1, 'First'], [2, 'Other'], [1, 'Again']),
+      ],
+      [
+        'channels',
+        (k) => k.db.getChannelsApiData('doctor'),
+        '/api/channels',
+        'channels',
+        named([1, 'First'], [2, 'Other'], [1, 'Again']),
+      ],
+    ];
+
+    it.each(cases)('%s: keeps the first record of the id and every other record, and logs the rest', async (...c) => {
+      const [, refresh, path, table, records] = c;
+      const warn = vi.spyOn(console, 'warn');
+      const done = refresh(kit);
+      await kit.answer(path, records);
+      expect(await done).toMatchObject({ failed: false, rows: 2 });
+      expect((await kit.rows(table)).map((r) => [r['id'], r['name']])).toEqual([
+        [1, 'First'],
+        [2, 'Other'],
+      ]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('1 record(s) repeating an earlier id left out'));
+      await kit.settled();
+    });
+
+    it('gives the state table one row per id', async () => {
+      const done = kit.db.getSubTopicsAPIData('doctor');
+      await kit.answer(ITEMS, [education(3), education(3), education(4)]);
+      await done;
+      expect((await kit.rows('subtopic_data')).map((r) => r['id'])).toEqual([3, 4]);
+      await kit.settled();
+    });
+  });
+
+  describe('two refreshes of one table in flight', () => {
+    const feed = (name: string) => [{ id: 1, name, isFor: 'all' }];
+    const storedNames = async (table: string) => (await kit.rows(table)).map((r) => r['name']);
+    const requests = async (path: string, n: number) => {
+      const taken = [];
+      for (let i = 0; i < n; i++) taken.push(await waitForRequest(kit.backend, path));
+      return taken;
+    };
+
+    it.each([
+      ['the latest reply lands first', [1, 0], { failed: false, rows: 0, superseded: true }],
+      ['the older reply lands first', [0, 1], { failed: false, rows: 1 }],
+    ])('store the reply of the latest request when %s', async (_order, flushOrder, olderResult) => {
+      const older = kit.db.getWhatsnewData('doctor');
+      const latest = kit.db.getWhatsnewData('doctor');
+      const sent = await requests('/api/whatsnews', 2);
+      const bodies = [feed('older'), feed('latest')];
+      for (const i of flushOrder) {
+        sent[i].flush(bodies[i]);
+        await (i === 0 ? older : latest);
+      }
+      expect(await older).toEqual(olderResult);
+      expect(await latest).toEqual({ failed: false, rows: 1 });
+      expect(await storedNames('whatsnew')).toEqual(['latest']);
+      await kit.settled();
+    });
+
+    it('store the older reply when the latest request fails', async () => {
+      const older = kit.db.getWhatsnewData('doctor');
+      const latest = kit.db.getWhatsnewData('doctor');
+      const [first, second] = await requests('/api/whatsnews', 2);
+      second.flush({ error: 'down' }, { status: 503, statusText: 'Unavailable' });
+      expect((await latest).failed).toBe(true);
+      first.flush(feed('older'));
+      expect(await older).toEqual({ failed: false, rows: 1 });
+      expect(await storedNames('whatsnew')).toEqual(['older']);
+      await kit.settled();
+    });
+
+    it('keep the items of a later launch refresh when the sign-in refresh lands last, with its fresh state rows', async () => {
+      await kit.asyncKeys.set('user_logged_in', 0);
+      void kit.store.updateData(
+        'CREATE TABLE subtopic_data (id INTEGER PRIMARY KEY, localUrl TEXT, localIconUrl TEXT, downloaded INTEGER, isVisible INTEGER, isFavourite INTEGER)',
+      );
+      void kit.store.updateData("INSERT INTO subtopic_data VALUES (1, 'V2SelmoMedia/1.mp4', 'icons/1.jpg', 1, 1, 1)");
+      const signIn = kit.db.getSubTopicsAPIData('doctor');
+      const launch = kit.db.dashboardSubTopicsAPIData('doctor');
+      // The sign-in request, then the launch refresh's change check and its own request.
+      const [signInRequest, ...launchRequests] = await requests(ITEMS, 3);
+      for (const request of launchRequests) request.flush([education(1, { name: 'Latest' })]);
+      expect(await launch).toEqual({ failed: false, rows: 1 });
+      signInRequest.flush([education(1, { name: 'Older' }), education(2, { name: 'Older 2' })]);
+      expect(await signIn).toEqual({ failed: false, rows: 2 });
+      expect(await storedNames('new_sub_topics')).toEqual(['Latest']);
+      expect((await kit.rows('subtopic_data')).map((r) => [r['id'], r['localUrl'], r['downloaded']])).toEqual([
+        [1, '', 0],
+        [2, '', 0],
+      ]);
+      await kit.settled();
     });
   });
 });

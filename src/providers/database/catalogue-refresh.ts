@@ -4,16 +4,19 @@ import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { lastPathSegment } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles } from './media-files';
+import { ReplyClaim, ReplyOrder } from './reply-order';
 import {
   ColumnSource,
   RefreshResult,
   ServerFields,
   bulkRows,
   constant,
+  distinctIds,
   fetchList,
   importTables,
   rebuildTable,
   refreshFailed,
+  refreshSuperseded,
   renamed,
   sameNames,
   signedInId,
@@ -94,11 +97,33 @@ const CUSTOM_PLAYLIST_COLUMNS: ColumnSource[] = [
   renamed('list_values', 'listValues'),
 ];
 
+/** The two item families: their tables, how a record is rewritten, and their follow-ups. */
+const ITEMS = {
+  education: { what: 'education items', table: 'new_sub_topics', state: 'subtopic_data', rewrite: rewriteSubtopic },
+  information: {
+    what: 'information items',
+    table: 'information',
+    state: 'information_data',
+    rewrite: rewriteInformation,
+  },
+} as const;
+
+type ItemFamily = keyof typeof ITEMS;
+
+type StatementTable = Parameters<typeof rebuildTable>[1]['table'];
+
+/** Turns of an item refresh: the items and their state rows are ordered apart. */
+interface ItemClaims {
+  items: ReplyClaim;
+  state: ReplyClaim;
+}
+
 /**
  * The full refresh: each operation asks the content server for one table's records as the role
  * sees them and replaces the table when the reply comes. Each resolves once its tables are
  * stored and tells whether it failed; the media and per-user follow-ups run on behind it. A
- * failed request leaves the table as it was.
+ * failed request leaves the table as it was, and a reply that lands after that of a later
+ * request of the same table is not stored.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueRefresh {
@@ -107,75 +132,61 @@ export class CatalogueRefresh {
   private readonly media = inject(MediaFiles);
   private readonly userRecords = inject(UserRecords);
   private readonly keys = inject(ASYNC_KEY_VALUE);
+  private readonly order = inject(ReplyOrder);
 
   async getTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('new_topics');
     const records = await fetchList('topics', this.http.getnewtopics());
     return records
       ? this.importNamed(
           'new_topics',
           records.map((r) => rewriteTopic(r, userType)),
+          claim,
         )
       : refreshFailed;
   }
 
   async getCategoriesAPIData(userType: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('new_category');
     const records = await fetchList('categories', this.http.getNewCategory());
     return records
       ? this.importNamed(
           'new_category',
           records.map((r) => rewriteCategory(r, userType)),
+          claim,
         )
       : refreshFailed;
   }
 
   /** Education items and fresh state rows; then the user's marks and the thumbnails and pictures. */
   async getSubTopicsAPIData(userType: UserType): Promise<RefreshResult> {
+    const claims = this.itemClaims('education');
     const records = await fetchList('education items', this.http.getSubtopicDatas(userType));
     if (!records) return refreshFailed;
-    return this.bulkInsertSubTopics(records, userType);
+    return this.storeItems('education', records, userType, claims);
   }
 
   bulkInsertSubTopics(records: readonly ServerFields[], userType: UserType): Promise<RefreshResult> {
-    const items = withNames(
-      'education items',
-      records.map((r) => rewriteSubtopic(r, userType)),
-    );
-    const imported = importTables(this.store, [
-      { table: 'new_sub_topics', rows: items },
-      { table: 'subtopic_data', rows: items.map((item) => freshState(item['id'])) },
-    ]);
-    void this.markUser((id) => [this.userRecords.getFavoritesAPIData(id), this.userRecords.getDownloadsAPIData(id)]);
-    void this.media.downloadAll();
-    return imported.then((ok) => (ok ? { failed: false, rows: items.length } : refreshFailed));
+    return this.storeItems('education', records, userType, this.itemClaims('education'));
   }
 
   async getInformationAPIData(userType: UserType): Promise<RefreshResult> {
+    const claims = this.itemClaims('information');
     const records = await fetchList('information items', this.http.getInformationData(userType));
     if (!records) return refreshFailed;
-    return this.bulkInsertInformation(records, userType);
+    return this.storeItems('information', records, userType, claims);
   }
 
   bulkInsertInformation(records: readonly ServerFields[], userType: UserType): Promise<RefreshResult> {
-    const items = withNames(
-      'information items',
-      records.map((r) => rewriteInformation(r, userType)),
-    );
-    const imported = importTables(this.store, [
-      { table: 'information', rows: items },
-      { table: 'information_data', rows: items.map((item) => freshState(item['id'])) },
-    ]);
-    void this.markUser((id) => [
-      this.userRecords.getInformationFavoritesAPIData(id),
-      this.userRecords.getInformationDownloadsAPIData(id),
-    ]);
-    void this.media.downloadInformationAll();
-    return imported.then((ok) => (ok ? { failed: false, rows: items.length } : refreshFailed));
+    return this.storeItems('information', records, userType, this.itemClaims('information'));
   }
 
   /** Every playlist with `isFavourite` 0; then the user's favourite playlists are marked. */
   async insertPlaylistsAPIData(userId: number | string): Promise<RefreshResult> {
+    const claim = this.order.take('playlists');
     const records = await fetchList('playlists', this.http.getPlaylists());
     if (!records) return refreshFailed;
+    if (!claim()) return refreshSuperseded;
     const result = await this.rebuild('playlists', PLAYLIST_COLUMNS, records);
     if (!result.failed && result.rows > 0) void this.userRecords.getPlaylistFavorites(userId);
     return result;
@@ -186,8 +197,10 @@ export class CatalogueRefresh {
    * a sponsor only the first is kept, so one duplicate cannot keep the others out.
    */
   async getSelmoSplashes(_userType?: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('new_selmo_splashes');
     const records = await fetchList('sponsor slides', this.http.getnewSplashes());
     if (!records) return refreshFailed;
+    if (!claim()) return refreshSuperseded;
     const seen = new Set<unknown>();
     const slides = records.filter((r) => {
       const name = r['sponsorName'];
@@ -206,26 +219,32 @@ export class CatalogueRefresh {
   }
 
   async getChannelsApiData(_userType?: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('channels');
     const records = await fetchList('channels', this.http.getChannelsData());
     if (!records) return refreshFailed;
+    if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('channels', CHANNEL_COLUMNS, withNames('channels', records));
     void this.media.downloadChannelsdata();
     return stored;
   }
 
   async getCutomlistingApi(): Promise<RefreshResult> {
+    const claim = this.order.take('custom_listing');
     const records = await fetchList('custom listings', this.http.getCustomListingData());
-    return records ? this.rebuild('custom_listing', LISTING_COLUMNS, records) : refreshFailed;
+    return this.rebuildClaimed('custom_listing', LISTING_COLUMNS, records, claim);
   }
 
   async getCutomVideoJsonApi(): Promise<RefreshResult> {
+    const claim = this.order.take('custom_video_json');
     const records = await fetchList('custom video lists', this.http.getCutomVideoJsonData());
-    return records ? this.rebuild('custom_video_json', VIDEO_JSON_COLUMNS, records) : refreshFailed;
+    return this.rebuildClaimed('custom_video_json', VIDEO_JSON_COLUMNS, records, claim);
   }
 
   async getSponsoredByData(userType: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('sponsored_by');
     const records = await fetchList('sponsor logos', this.http.getSponsoredByDataApi());
     if (!records) return refreshFailed;
+    if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('sponsored_by', SPONSORED_BY_COLUMNS, forAudience(records, userType));
     void this.media.downloadSponsoredByData();
     return stored;
@@ -233,8 +252,10 @@ export class CatalogueRefresh {
 
   /** Feed entries of the role; their images (of every record of the reply) when any entry was kept. */
   async getWhatsnewData(userType: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('whatsnew');
     const records = await fetchList('feed entries', this.http.getWhatsnewData());
     if (!records) return refreshFailed;
+    if (!claim()) return refreshSuperseded;
     const kept = forAudience(records, userType);
     const stored = this.rebuild('whatsnew', WHATSNEW_COLUMNS, kept);
     if (kept.length > 0) void this.media.downloadWhatsnewData(records);
@@ -243,27 +264,92 @@ export class CatalogueRefresh {
 
   /** Feed section labels of the role; the stored labels stay until a reply has come. */
   async getWhatsnewSectionTitleData(userType: UserType): Promise<RefreshResult> {
+    const claim = this.order.take('whatsnewtitle');
     const records = await fetchList('feed labels', this.http.getWhatsnewSectionTitleData());
-    return records ? this.rebuild('whatsnewtitle', LABEL_COLUMNS, forAudience(records, userType)) : refreshFailed;
+    return this.rebuildClaimed('whatsnewtitle', LABEL_COLUMNS, records && forAudience(records, userType), claim);
   }
 
   async getCustomPlaylistData(userId: number | string): Promise<RefreshResult> {
+    const claim = this.order.take('custom_playlist');
     const records = await fetchList("the user's playlists", this.http.getCustomPlaylistData(userId));
-    return records ? this.rebuild('custom_playlist', CUSTOM_PLAYLIST_COLUMNS, records) : refreshFailed;
+    return this.rebuildClaimed('custom_playlist', CUSTOM_PLAYLIST_COLUMNS, records, claim);
   }
 
-  private async importNamed(table: 'new_topics' | 'new_category', records: ServerFields[]): Promise<RefreshResult> {
-    const rows = withNames(table, records);
+  private itemClaims(family: ItemFamily): ItemClaims {
+    const { table, state } = ITEMS[family];
+    return { items: this.order.take(table), state: this.order.take(state) };
+  }
+
+  /**
+   * Imports the items and fresh state rows (each unless a later request's reply has stored its
+   * table), then marks the user's favourites and downloads and fetches the media.
+   */
+  private storeItems(
+    family: ItemFamily,
+    records: readonly ServerFields[],
+    userType: UserType,
+    claims: ItemClaims,
+  ): Promise<RefreshResult> {
+    const { what, table, state, rewrite } = ITEMS[family];
+    const items = distinctIds(
+      what,
+      withNames(
+        what,
+        records.map((r) => rewrite(r, userType)),
+      ),
+    );
+    const storeItems = claims.items();
+    const storeState = claims.state();
+    if (!storeItems && !storeState) return Promise.resolve(refreshSuperseded);
+    const imported = importTables(this.store, [
+      ...(storeItems ? [{ table, rows: items }] : []),
+      ...(storeState ? [{ table: state, rows: items.map((item) => freshState(item['id'])) }] : []),
+    ]);
+    if (family === 'education') {
+      void this.markUser((id) => [this.userRecords.getFavoritesAPIData(id), this.userRecords.getDownloadsAPIData(id)]);
+      void this.media.downloadAll();
+    } else {
+      void this.markUser((id) => [
+        this.userRecords.getInformationFavoritesAPIData(id),
+        this.userRecords.getInformationDownloadsAPIData(id),
+      ]);
+      void this.media.downloadInformationAll();
+    }
+    return imported.then((ok) => (ok ? { failed: false, rows: items.length } : refreshFailed));
+  }
+
+  private async importNamed(
+    table: 'new_topics' | 'new_category',
+    records: ServerFields[],
+    claim: ReplyClaim,
+  ): Promise<RefreshResult> {
+    const rows = distinctIds(table, withNames(table, records));
+    if (!claim()) return refreshSuperseded;
     return (await importTables(this.store, [{ table, rows }])) ? { failed: false, rows: rows.length } : refreshFailed;
   }
 
+  /** Rebuilds a table from a reply's records: failed without them, left alone when a later reply came first. */
+  private rebuildClaimed(
+    table: StatementTable,
+    columns: readonly ColumnSource[],
+    records: readonly ServerFields[] | null,
+    claim: ReplyClaim,
+  ): Promise<RefreshResult> {
+    if (!records) return Promise.resolve(refreshFailed);
+    if (!claim()) return Promise.resolve(refreshSuperseded);
+    return this.rebuild(table, columns, records);
+  }
+
+  /** Rebuilds a table from the records, the first of each id kept. */
   private async rebuild(
-    table: Parameters<typeof rebuildTable>[1]['table'],
+    table: StatementTable,
     columns: readonly ColumnSource[],
     records: readonly ServerFields[],
   ): Promise<RefreshResult> {
-    const ok = await rebuildTable(this.store, bulkRows(table, columns, records));
-    return ok ? { failed: false, rows: records.length } : refreshFailed;
+    const id = columns.find(([column]) => column === 'id')?.[1];
+    const rows = id ? distinctIds(table, records, id) : records;
+    const ok = await rebuildTable(this.store, bulkRows(table, columns, rows));
+    return ok ? { failed: false, rows: rows.length } : refreshFailed;
   }
 
   /** Runs the marks of the signed-in user (`user_logged_in`), when there is one. */

@@ -4,7 +4,17 @@ import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { AppFolder, lastPathSegment } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaJob, MediaResult } from './media-files';
-import { RefreshResult, ServerFields, fetchList, importTables, refreshFailed, withNames } from './refresh-steps';
+import { ReplyOrder } from './reply-order';
+import {
+  RefreshResult,
+  ServerFields,
+  distinctIds,
+  fetchList,
+  importTables,
+  refreshFailed,
+  refreshSuperseded,
+  withNames,
+} from './refresh-steps';
 import { UserType, rewriteInformation, rewriteSubtopic } from './role-rewrite';
 import { columnsOf, createTableSql } from './schema';
 import { isFailed } from './sql-result';
@@ -50,6 +60,7 @@ export class LaunchRefresh {
   private readonly store = inject(LocalDatabase);
   private readonly http = inject(HttpServiceProvider);
   private readonly media = inject(MediaFiles);
+  private readonly order = inject(ReplyOrder);
 
   dashboardSubTopicsAPIData(userType: UserType): Promise<RefreshResult> {
     void this.dashboardSyncIconAndDrawOn(userType);
@@ -85,14 +96,19 @@ export class LaunchRefresh {
 
   private async refreshItems(family: Family, userType: UserType): Promise<RefreshResult> {
     const { table, state, what, rewrite } = FAMILY[family];
+    const claim = this.order.take(table);
     const records = await fetchList(
       what,
       family === 'education' ? this.http.getSubtopicDatas(userType) : this.http.getInformationData(userType),
     );
     if (!records) return refreshFailed;
-    const items = withNames(
+    if (!claim()) return refreshSuperseded;
+    const items = distinctIds(
       what,
-      records.map((r) => rewrite(r, userType)),
+      withNames(
+        what,
+        records.map((r) => rewrite(r, userType)),
+      ),
     );
     const imported = importTables(this.store, [{ table, rows: items }]);
     // State rows only for ids that have none; existing rows are kept as they are.
@@ -123,7 +139,7 @@ export class LaunchRefresh {
       if (!list || isFailed(rows)) return { stored: 0, failed: 0 };
       const before = new Map(rows.map((row) => [row['id'], row]));
       const jobs: MediaJob[] = [];
-      for (const record of list) {
+      for (const record of distinctIds(what, list)) {
         const row = before.get(record['id']);
         if (!row) continue;
         const image = record[kind] === 'image';

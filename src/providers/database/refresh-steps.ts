@@ -10,9 +10,12 @@ import { isFailed } from './sql-result';
 export interface RefreshResult {
   failed: boolean;
   rows: number;
+  /** The reply came after that of a later request of the same table and was not stored. */
+  superseded?: true;
 }
 
 export const refreshFailed: RefreshResult = Object.freeze({ failed: true, rows: 0 });
+export const refreshSuperseded: RefreshResult = Object.freeze({ failed: false, rows: 0, superseded: true });
 
 export type ServerFields = Readonly<Record<string, unknown>>;
 
@@ -96,6 +99,34 @@ export function withNames<T extends ServerFields>(what: string, records: readonl
   const kept = records.filter((r) => r['name'] !== null && r['name'] !== undefined);
   if (kept.length < records.length)
     console.warn(`${what}: ${records.length - kept.length} record(s) without a name left out`);
+  return kept;
+}
+
+/** A record id as SQLite's INTEGER PRIMARY KEY compares it: numeric text is its number. */
+function idKey(id: unknown): unknown {
+  return typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id)) ? Number(id) : id;
+}
+
+/**
+ * The first record of each id; the others are left out and counted in the log, so one repeated
+ * id cannot fail the whole table's insert. Records without an id are kept (the store numbers them).
+ */
+export function distinctIds<T extends ServerFields>(
+  what: string,
+  records: readonly T[],
+  idOf: (record: T) => unknown = (r) => r['id'],
+): T[] {
+  const seen = new Set<unknown>();
+  const kept = records.filter((record) => {
+    const id = idOf(record);
+    if (id === null || id === undefined) return true;
+    const key = idKey(id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  if (kept.length < records.length)
+    console.warn(`${what}: ${records.length - kept.length} record(s) repeating an earlier id left out`);
   return kept;
 }
 
