@@ -17,6 +17,15 @@ describe('IndexedDbAppFiles', () => {
     expect(await store.readFile('channels/logo.png')).toBeNull();
   });
 
+  it('lists the files of one folder only', async () => {
+    const store = files();
+    for (const path of ['icons/a.jpg', 'icons/b.jpg', 'iconsx/c.jpg', 'drawon/a.jpg']) {
+      await store.writeFile(path, new Blob(['x']));
+    }
+    expect([...(await store.listFiles('icons'))].sort()).toEqual(['icons/a.jpg', 'icons/b.jpg']);
+    expect(await store.listFiles('splashes')).toEqual(new Set());
+  });
+
   it.each(['../x.jpg', '/icons/x.jpg', 'icons//x.jpg', ''])('refuses the path %j', async (path) => {
     await expect(files().writeFile(path, new Blob(['x']))).rejects.toThrow('not a path in the data directory');
   });

@@ -18,6 +18,8 @@ export interface AppFiles {
   readFile(path: string): Promise<Blob | null>;
   /** Resolves true when a file was removed. */
   removeFile(path: string): Promise<boolean>;
+  /** The paths of the files stored in a folder ("icons/a.jpg", ...), subfolders included. */
+  listFiles(folder: string): Promise<Set<string>>;
 }
 
 /** Where the browser build keeps the data directory; the file worker in `public/` reads the same. */
@@ -89,6 +91,18 @@ export class IndexedDbAppFiles implements AppFiles {
     if (found) store.delete(key);
     await done(tx);
     return found;
+  }
+
+  async listFiles(folder: string): Promise<Set<string>> {
+    const prefix = `${checked(folder)}/`;
+    const db = await this.open();
+    const keys = await request(
+      db
+        .transaction(FILES_DB.files)
+        .objectStore(FILES_DB.files)
+        .getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`)),
+    );
+    return new Set(keys.map(String));
   }
 
   private open(): Promise<IDBDatabase> {

@@ -40,6 +40,11 @@ export class MemoryAppFiles implements AppFiles {
     return this.files.delete(checked(path));
   }
 
+  async listFiles(folder: string): Promise<Set<string>> {
+    const prefix = `${checked(folder)}/`;
+    return new Set([...this.files.keys()].filter((path) => path.startsWith(prefix)));
+  }
+
   /** A stored file's text, or null. */
   async text(path: string): Promise<string | null> {
     return (await this.files.get(path)?.text()) ?? null;

@@ -36,3 +36,10 @@ export function localPath(folder: AppFolder, name: string | null | undefined): s
   const file = safeFileName(name);
   return file ? `${folder}/${file}` : null;
 }
+
+/** A thumbnail path that names a video file: exactly "mp4" or "m4v" after its last ".". */
+export function namesVideo(path: unknown): boolean {
+  if (typeof path !== 'string' || !path.includes('.')) return false;
+  const extension = path.slice(path.lastIndexOf('.') + 1);
+  return extension === 'mp4' || extension === 'm4v';
+}

@@ -171,4 +171,81 @@ describe('LaunchRefresh', () => {
       { id: 1, localUrl: '', localIconUrl: 'icons/info-1.jpg', downloaded: 0, isVisible: 1, isFavourite: 0 },
     ]);
   });
+
+  describe('media that failed once', () => {
+    const list = () => [
+      education(1),
+      education(2),
+      education(3, { subTopicType: 'image', url: 'https://cdn.test/p/3.jpg' }),
+      education(4),
+    ];
+    const paths = async () => (await kit.rows('subtopic_data')).map((r) => [r['id'], r['localIconUrl'], r['localUrl']]);
+
+    async function launch(records = list()) {
+      const done = kit.db.dashboardSubTopicsAPIData('doctor');
+      for (const request of kit.take(ITEMS)) request.flush(records);
+      expect((await done).failed).toBe(false);
+      await kit.settled();
+    }
+
+    it('fetches at the next launch the thumbnail and picture whose transfer failed at sign-in', async () => {
+      kit.remote.fail('https://cdn.test/i/2.jpg', 404).fail('https://cdn.test/p/3.jpg', 503);
+      const done = kit.db.getSubTopicsAPIData('doctor');
+      await kit.answer(ITEMS, list());
+      await done;
+      await kit.settled();
+      expect(await paths()).toEqual([
+        [1, 'icons/1.jpg', ''],
+        [2, '', ''],
+        [3, 'icons/3.jpg', ''],
+        [4, 'icons/4.jpg', ''],
+      ]);
+
+      kit.remote = Object.assign(kit.remote, { failing: new Map() });
+      kit.remote.requests.length = 0;
+      await launch();
+      expect([...kit.remote.requests].sort()).toEqual(['https://cdn.test/i/2.jpg', 'https://cdn.test/p/3.jpg']);
+      expect(await paths()).toEqual([
+        [1, 'icons/1.jpg', ''],
+        [2, 'icons/2.jpg', ''],
+        [3, 'icons/3.jpg', 'drawon/3.jpg'],
+        [4, 'icons/4.jpg', ''],
+      ]);
+    });
+
+    it('fetches again a recorded copy that the data directory lost, and only that', async () => {
+      await signedInCatalogue();
+      await kit.files.removeFile('icons/4.jpg');
+      await kit.files.removeFile('drawon/3.jpg');
+      await launch();
+      expect([...kit.remote.requests].sort()).toEqual(['https://cdn.test/i/4.jpg', 'https://cdn.test/p/3.jpg']);
+      expect(await kit.files.text('icons/4.jpg')).toBe('https://cdn.test/i/4.jpg');
+    });
+
+    it('fetches a missing thumbnail once when new items bring the full media run', async () => {
+      kit.remote.fail('https://cdn.test/i/2.jpg', 404);
+      const done = kit.db.getSubTopicsAPIData('doctor');
+      await kit.answer(ITEMS, list());
+      await done;
+      await kit.settled();
+      await kit.files.removeFile('icons/4.jpg');
+      kit.remote = Object.assign(kit.remote, { failing: new Map() });
+      kit.remote.requests.length = 0;
+
+      await launch([...list(), education(9)]);
+      const fetched = kit.remote.requests.filter((url) => url.includes('/i/'));
+      expect(fetched.sort()).toEqual([
+        'https://cdn.test/i/2.jpg',
+        'https://cdn.test/i/4.jpg',
+        'https://cdn.test/i/9.jpg',
+      ]);
+      expect((await paths()).every(([, icon]) => icon !== '')).toBe(true);
+    });
+
+    it('fetches nothing while every copy is stored', async () => {
+      await signedInCatalogue();
+      await launch();
+      expect(kit.remote.requests).toEqual([]);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
-import { AppFolder, lastPathSegment } from './file-names';
+import { AppFolder, lastPathSegment, namesVideo } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaJob, MediaResult } from './media-files';
 import { ReplyOrder } from './reply-order';
@@ -42,13 +42,6 @@ const FAMILY = {
     kind: 'type',
   },
 } as const;
-
-/** A thumbnail path that names a video file: exactly "mp4" or "m4v" after its last ".". */
-function namesVideo(path: unknown): boolean {
-  if (typeof path !== 'string' || !path.includes('.')) return false;
-  const extension = path.slice(path.lastIndexOf('.') + 1);
-  return extension === 'mp4' || extension === 'm4v';
-}
 
 /**
  * The launch refresh: replaces the items' server part and keeps every state row, so downloads,
@@ -121,8 +114,14 @@ export class LaunchRefresh {
     const [ok, insert] = await Promise.all([imported, added]);
     if (!ok) return refreshFailed;
     if (isFailed(insert)) return refreshFailed;
-    if (insert.changes > 0)
+    // New items get their media as after a full refresh; the copies that a failed or lost transfer
+    // left missing are fetched again at every launch.
+    if (insert.changes > 0) {
       void (family === 'education' ? this.media.downloadAll() : this.media.downloadInformationAll());
+      void this.media.downloadMissing(family, true);
+    } else {
+      void this.media.downloadMissing(family);
+    }
     return { failed: false, rows: items.length };
   }
 

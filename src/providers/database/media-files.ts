@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_FILES } from '../../platform/files/app-files';
 import { FILE_TRANSFERS } from '../../platform/files/file-transfer';
-import { AppFolder, lastPathSegment, localPath } from './file-names';
+import { AppFolder, lastPathSegment, localPath, namesVideo } from './file-names';
 import { LocalDatabase } from './local-database';
 import { ServerFields } from './refresh-steps';
 
@@ -23,9 +24,11 @@ export interface MediaResult {
 export type SplashFile = readonly [url: unknown, fileName: unknown, id: unknown];
 
 const ITEM_JOIN = {
-  education: { table: 'new_sub_topics', state: 'subtopic_data' },
-  information: { table: 'information', state: 'information_data' },
+  education: { table: 'new_sub_topics', state: 'subtopic_data', picture: 'videoName' },
+  information: { table: 'information', state: 'information_data', picture: 'imageName' },
 } as const;
+
+export type ItemFamily = keyof typeof ITEM_JOIN;
 
 const EMPTY = (column: string) => `(${column} IS NULL OR ${column} = '')`;
 
@@ -38,6 +41,7 @@ const EMPTY = (column: string) => `(${column} IS NULL OR ${column} = '')`;
 export class MediaFiles {
   private readonly store = inject(LocalDatabase);
   private readonly transfers = inject(FILE_TRANSFERS);
+  private readonly files = inject(APP_FILES);
   private readonly running = new Set<Promise<unknown>>();
 
   /** Education thumbnails not stored yet, and the pictures of image items. */
@@ -119,6 +123,40 @@ export class MediaFiles {
   }
 
   /**
+   * Thumbnails, and pictures of image items not downloaded, whose stored copy is missing: no
+   * recorded path, or a recorded file that the data directory does not hold (a transfer that
+   * failed or a file that was lost). With `recordedOnly` only thumbnails whose recorded file is
+   * gone, for a run beside `downloadAll`, which fetches the rest.
+   */
+  downloadMissing(family: ItemFamily, recordedOnly = false): Promise<MediaResult> {
+    const { table, state, picture } = ITEM_JOIN[family];
+    const rows = this.store.query<ServerFields>(
+      `SELECT ${table}.id AS id, iconUrl, imageName, url, ${picture} AS picture, subTopicType, downloaded, ` +
+        `localIconUrl, localUrl FROM ${table} JOIN ${state} ON ${table}.id = ${state}.id`,
+    );
+    const stored = Promise.all([this.files.listFiles('icons'), this.files.listFiles('drawon')]).then(
+      ([icons, pictures]) => new Set([...icons, ...pictures]),
+      () => null,
+    );
+    return this.track(
+      Promise.all([rows, stored]).then(([items, files]) => {
+        const missing = (path: unknown): boolean =>
+          typeof path !== 'string' || path === '' ? !recordedOnly : files !== null && !files.has(path);
+        const jobs: MediaJob[] = [];
+        for (const row of items) {
+          // A thumbnail stored under a video's name is the launch refresh's repair to fetch.
+          const repaired = family === 'education' && namesVideo(row['localIconUrl']);
+          if (!repaired && missing(row['localIconUrl']))
+            jobs.push(this.itemJob(state, row, 'icons', row['iconUrl'], row['imageName']));
+          if (!recordedOnly && row['subTopicType'] === 'image' && row['downloaded'] === 0 && missing(row['localUrl']))
+            jobs.push(this.itemJob(state, row, 'drawon', row['url'], row['picture']));
+        }
+        return this.fetchAll(jobs);
+      }),
+    );
+  }
+
+  /**
    * Starts every job at once on one transfer object; each row update joins the statement queue
    * when its own transfer has stored the file.
    */
@@ -144,7 +182,7 @@ export class MediaFiles {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
   }
 
-  private items(family: keyof typeof ITEM_JOIN, pictureName: 'videoName' | 'imageName'): Promise<MediaResult> {
+  private items(family: ItemFamily, pictureName: 'videoName' | 'imageName'): Promise<MediaResult> {
     const { table, state } = ITEM_JOIN[family];
     const join = `JOIN ${state} ON ${table}.id = ${state}.id`;
     const thumbnails = this.store.fetchAllData<ServerFields>(table, `${join} WHERE ${EMPTY('localIconUrl')}`);
@@ -154,27 +192,28 @@ export class MediaFiles {
     return this.track(
       Promise.all([thumbnails, pictures]).then(([thumbRows, pictureRows]) =>
         this.fetchAll([
-          ...thumbRows.map((row) => ({
-            source: row['iconUrl'],
-            folder: 'icons' as const,
-            name: row['imageName'],
-            record: {
-              statement: `UPDATE ${state} SET localIconUrl = ? WHERE id = ?`,
-              values: (p: string) => [p, row['id']],
-            },
-          })),
-          ...pictureRows.map((row) => ({
-            source: row['url'],
-            folder: 'drawon' as const,
-            name: row[pictureName],
-            record: {
-              statement: `UPDATE ${state} SET localUrl = ? WHERE id = ?`,
-              values: (p: string) => [p, row['id']],
-            },
-          })),
+          ...thumbRows.map((row) => this.itemJob(state, row, 'icons', row['iconUrl'], row['imageName'])),
+          ...pictureRows.map((row) => this.itemJob(state, row, 'drawon', row['url'], row[pictureName])),
         ]),
       ),
     );
+  }
+
+  /** A thumbnail ("icons", recorded in `localIconUrl`) or picture ("drawon", in `localUrl`) of an item. */
+  private itemJob(
+    state: string,
+    row: ServerFields,
+    folder: 'icons' | 'drawon',
+    source: unknown,
+    name: unknown,
+  ): MediaJob {
+    const column = folder === 'icons' ? 'localIconUrl' : 'localUrl';
+    return {
+      source,
+      folder,
+      name,
+      record: { statement: `UPDATE ${state} SET ${column} = ? WHERE id = ?`, values: (p) => [p, row['id']] },
+    };
   }
 
   private sponsorJob(row: ServerFields, sourceColumn: string, pathColumn: string): MediaJob {
