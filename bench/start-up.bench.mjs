@@ -1,5 +1,5 @@
 // The start-up: from navigation to the first root page shown, for a fresh install and for signed-in
-// users whose demo catalogue is stored; beside it the size of the app's initial bundle.
+// users whose demo catalogue is stored; beside it the size of what the browser loads before the first page.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,7 +49,7 @@ export async function startUpBench(browser, appOrigin, serverPort) {
   } finally {
     await server.close();
   }
-  await bundleSize();
+  await bundleSize(browser, appOrigin);
 }
 
 function report(label, runs) {
@@ -89,18 +89,33 @@ async function signIn(page, user) {
   if (failed.length) throw new Error(`sign-in sync failed: ${failed.join(', ')}`);
 }
 
-/** The scripts and styles that index.html loads before the app runs. */
-async function bundleSize() {
-  const index = await readFile(join(DIST, 'index.html'), 'utf8');
-  const files = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const body = await readFile(join(DIST, file));
-    raw += body.length;
-    gzip += gzipSync(body).length;
+/**
+ * The scripts and styles the browser loads from navigation until the first root page shows, as its
+ * network log gives them (lazy chunks fetched on the way included); sizes are the built files'.
+ */
+async function bundleSize(browser, appOrigin) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const loaded = new Set();
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(appOrigin).origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
+  });
+  await page.goto(appOrigin);
+  await rootShown(page);
+  await context.close();
+  for (const kind of ['js', 'css']) {
+    const files = [...loaded].filter((path) => path.endsWith(`.${kind}`) && !path.endsWith('-sw.js'));
+    let raw = 0;
+    let gzip = 0;
+    for (const file of files) {
+      const body = await readFile(join(DIST, file));
+      raw += body.length;
+      gzip += gzipSync(body).length;
+    }
+    const label = kind === 'js' ? 'JavaScript' : 'styles';
+    console.log(
+      `initial ${label} before the first page (${files.length} files): ${(raw / 1024).toFixed(0)} kB raw, ${(gzip / 1024).toFixed(0)} kB gzipped`,
+    );
   }
-  console.log(
-    `initial bundle (${files.length} files): ${(raw / 1024).toFixed(0)} kB, ${(gzip / 1024).toFixed(0)} kB gzipped`,
-  );
 }

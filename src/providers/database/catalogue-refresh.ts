@@ -14,6 +14,7 @@ import {
   distinctIds,
   fetchList,
   importTables,
+  itemRows,
   rebuildTable,
   refreshFailed,
   refreshSuperseded,
@@ -25,12 +26,13 @@ import {
 import {
   UserType,
   forAudience,
-  freshState,
+  freshStateRow,
+  informationRow,
   rewriteCategory,
-  rewriteInformation,
-  rewriteSubtopic,
   rewriteTopic,
+  subtopicRow,
 } from './role-rewrite';
+import { pickColumns } from './schema';
 import { UserRecords } from './user-records';
 
 const PLAYLIST_COLUMNS: ColumnSource[] = [
@@ -99,12 +101,12 @@ const CUSTOM_PLAYLIST_COLUMNS: ColumnSource[] = [
 
 /** The two item families: their tables, how a record is rewritten, and their follow-ups. */
 const ITEMS = {
-  education: { what: 'education items', table: 'new_sub_topics', state: 'subtopic_data', rewrite: rewriteSubtopic },
+  education: { what: 'education items', table: 'new_sub_topics', state: 'subtopic_data', toRow: subtopicRow },
   information: {
     what: 'information items',
     table: 'information',
     state: 'information_data',
-    rewrite: rewriteInformation,
+    toRow: informationRow,
   },
 } as const;
 
@@ -290,31 +292,25 @@ export class CatalogueRefresh {
     userType: UserType,
     claims: ItemClaims,
   ): Promise<RefreshResult> {
-    const { what, table, state, rewrite } = ITEMS[family];
-    const items = distinctIds(
-      what,
-      withNames(
-        what,
-        records.map((r) => rewrite(r, userType)),
-      ),
-    );
+    const { what, table, state, toRow } = ITEMS[family];
+    const items = itemRows(what, table, toRow(userType), records);
     const storeItems = claims.items();
     const storeState = claims.state();
     if (!storeItems && !storeState) return Promise.resolve(refreshSuperseded);
     const imported = importTables(this.store, [
       ...(storeItems ? [{ table, rows: items }] : []),
-      ...(storeState ? [{ table: state, rows: items.map((item) => freshState(item['id'])) }] : []),
+      ...(storeState ? [{ table: state, rows: items.map((item) => freshStateRow(item[0])) }] : []),
     ]);
     if (family === 'education') {
       void this.markUser((id) => [this.userRecords.getFavoritesAPIData(id), this.userRecords.getDownloadsAPIData(id)]);
-      void this.media.downloadAll();
     } else {
       void this.markUser((id) => [
         this.userRecords.getInformationFavoritesAPIData(id),
         this.userRecords.getInformationDownloadsAPIData(id),
       ]);
-      void this.media.downloadInformationAll();
     }
+    // The media reads queue behind this refresh's import, not between it and the other imports.
+    void imported.then(() => (family === 'education' ? this.media.downloadAll() : this.media.downloadInformationAll()));
     return imported.then((ok) => (ok ? { failed: false, rows: items.length } : refreshFailed));
   }
 
@@ -325,7 +321,10 @@ export class CatalogueRefresh {
   ): Promise<RefreshResult> {
     const rows = distinctIds(table, withNames(table, records));
     if (!claim()) return refreshSuperseded;
-    return (await importTables(this.store, [{ table, rows }])) ? { failed: false, rows: rows.length } : refreshFailed;
+    const values = rows.map((r) => pickColumns(table, r));
+    return (await importTables(this.store, [{ table, rows: values }]))
+      ? { failed: false, rows: rows.length }
+      : refreshFailed;
   }
 
   /** Rebuilds a table from a reply's records: failed without them, left alone when a later reply came first. */

@@ -11,11 +11,11 @@ import {
   distinctIds,
   fetchList,
   importTables,
+  itemRows,
   refreshFailed,
   refreshSuperseded,
-  withNames,
 } from './refresh-steps';
-import { UserType, rewriteInformation, rewriteSubtopic } from './role-rewrite';
+import { UserType, informationRow, subtopicRow } from './role-rewrite';
 import { columnsOf, createTableSql } from './schema';
 import { isFailed } from './sql-result';
 
@@ -27,7 +27,7 @@ const FAMILY = {
     table: 'new_sub_topics',
     state: 'subtopic_data',
     what: 'education items',
-    rewrite: rewriteSubtopic,
+    toRow: subtopicRow,
     iconUrl: 'iconUrl',
     url: 'url',
     kind: 'subTopicType',
@@ -36,7 +36,7 @@ const FAMILY = {
     table: 'information',
     state: 'information_data',
     what: 'information items',
-    rewrite: rewriteInformation,
+    toRow: informationRow,
     iconUrl: 'video_image',
     url: 'video_url',
     kind: 'type',
@@ -88,7 +88,7 @@ export class LaunchRefresh {
   }
 
   private async refreshItems(family: Family, userType: UserType): Promise<RefreshResult> {
-    const { table, state, what, rewrite } = FAMILY[family];
+    const { table, state, what, toRow } = FAMILY[family];
     const claim = this.order.take(table);
     const records = await fetchList(
       what,
@@ -96,13 +96,7 @@ export class LaunchRefresh {
     );
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
-    const items = distinctIds(
-      what,
-      withNames(
-        what,
-        records.map((r) => rewrite(r, userType)),
-      ),
-    );
+    const items = itemRows(what, table, toRow(userType), records);
     const imported = importTables(this.store, [{ table, rows: items }]);
     // State rows only for ids that have none; existing rows are kept as they are.
     void this.store.updateData(createTableSql(state));

@@ -184,16 +184,19 @@ export class MediaFiles {
 
   private items(family: ItemFamily, pictureName: 'videoName' | 'imageName'): Promise<MediaResult> {
     const { table, state } = ITEM_JOIN[family];
-    const join = `JOIN ${state} ON ${table}.id = ${state}.id`;
-    const thumbnails = this.store.fetchAllData<ServerFields>(table, `${join} WHERE ${EMPTY('localIconUrl')}`);
-    const pictures = this.store.fetchAllData<ServerFields>(table, `${join} WHERE subTopicType = ? AND downloaded = 0`, [
-      'image',
-    ]);
+    const join = `FROM ${table} JOIN ${state} ON ${table}.id = ${state}.id`;
+    const thumbnails = this.store.query<ServerFields>(
+      `SELECT ${table}.id AS id, iconUrl, imageName ${join} WHERE ${EMPTY('localIconUrl')}`,
+    );
+    const pictures = this.store.query<ServerFields>(
+      `SELECT ${table}.id AS id, url, ${pictureName} AS picture ${join} WHERE subTopicType = ? AND downloaded = 0`,
+      ['image'],
+    );
     return this.track(
       Promise.all([thumbnails, pictures]).then(([thumbRows, pictureRows]) =>
         this.fetchAll([
           ...thumbRows.map((row) => this.itemJob(state, row, 'icons', row['iconUrl'], row['imageName'])),
-          ...pictureRows.map((row) => this.itemJob(state, row, 'drawon', row['url'], row[pictureName])),
+          ...pictureRows.map((row) => this.itemJob(state, row, 'drawon', row['url'], row['picture'])),
         ]),
       ),
     );

@@ -3,7 +3,7 @@ import { SqlBulkInsert } from '../../platform/sql/sql-db';
 import { describeError } from '../http-service/http-service.provider';
 import { LocalDatabase } from './local-database';
 import { recordsOf, replyOf } from './server-reply';
-import { ImportedTable, TableName, columnsOf, createTableSql, dropTableSql, idIndexSql, layoutOf } from './schema';
+import { ImportedTable, TableName, columnsOf, createTableSql, dropTableSql, idIndexSql } from './schema';
 import { isFailed } from './sql-result';
 
 /** What a refresh did: `failed` when its request or its store failed; `rows` stored. */
@@ -67,36 +67,40 @@ export async function rebuildTable(
   return !isFailed(result);
 }
 
-/** Replaces whole tables with exactly these rows, each with its layout and unique id index. */
-export async function importTables(
-  store: LocalDatabase,
-  tables: readonly { table: ImportedTable; rows: readonly ServerFields[] }[],
-): Promise<boolean> {
-  const result = await store.importJson({
-    structure: {
-      tables: Object.fromEntries(tables.map(({ table }) => [table, layoutOf(table)])),
-      otherSQL: tables.map(({ table }) => idIndexSql(table)),
-    },
-    data: {
-      inserts: Object.fromEntries(tables.map(({ table, rows }) => [table, rows.map((r) => onlyColumns(table, r))])),
-    },
-  });
-  return !isFailed(result);
+/** A table's rows as value arrays in its column order. */
+export interface TableRows {
+  table: ImportedTable;
+  rows: readonly (readonly unknown[])[];
 }
 
-/** The record cut to the table's columns; absent fields are null. */
-export function onlyColumns(table: TableName, record: ServerFields): Record<string, unknown> {
-  const row: Record<string, unknown> = {};
-  for (const column of columnsOf(table)) row[column] = record[column] ?? null;
-  return row;
+/**
+ * Replaces whole tables with exactly these rows, each with its layout and unique id index, in one
+ * transaction: a failure leaves every table as it was.
+ */
+export async function importTables(store: LocalDatabase, tables: readonly TableRows[]): Promise<boolean> {
+  const result = await store.batch([
+    ...tables.flatMap(({ table }) => [
+      { sql: dropTableSql(table) },
+      { sql: createTableSql(table) },
+      { sql: idIndexSql(table) },
+    ]),
+    ...tables
+      .filter(({ rows }) => rows.length > 0)
+      .map(({ table, rows }) => ({ table, columns: columnsOf(table), rows })),
+  ]);
+  return !isFailed(result);
 }
 
 /**
  * Records that carry the text stored in a NOT NULL `name` column. A record without one would fail
  * the whole table's insert; it is left out and counted in the log.
  */
-export function withNames<T extends ServerFields>(what: string, records: readonly T[]): T[] {
-  const kept = records.filter((r) => r['name'] !== null && r['name'] !== undefined);
+export function withNames<T>(
+  what: string,
+  records: readonly T[],
+  nameOf: (record: T) => unknown = (r) => (r as ServerFields)['name'],
+): T[] {
+  const kept = records.filter((r) => nameOf(r) !== null && nameOf(r) !== undefined);
   if (kept.length < records.length)
     console.warn(`${what}: ${records.length - kept.length} record(s) without a name left out`);
   return kept;
@@ -111,10 +115,10 @@ function idKey(id: unknown): unknown {
  * The first record of each id; the others are left out and counted in the log, so one repeated
  * id cannot fail the whole table's insert. Records without an id are kept (the store numbers them).
  */
-export function distinctIds<T extends ServerFields>(
+export function distinctIds<T>(
   what: string,
   records: readonly T[],
-  idOf: (record: T) => unknown = (r) => r['id'],
+  idOf: (record: T) => unknown = (r) => (r as ServerFields)['id'],
 ): T[] {
   const seen = new Set<unknown>();
   const kept = records.filter((record) => {
@@ -128,6 +132,26 @@ export function distinctIds<T extends ServerFields>(
   if (kept.length < records.length)
     console.warn(`${what}: ${records.length - kept.length} record(s) repeating an earlier id left out`);
   return kept;
+}
+
+/**
+ * Rows of an item table made from the records, with the checks of `withNames` and `distinctIds`
+ * on the row's `name` and `id` values.
+ */
+export function itemRows(
+  what: string,
+  table: 'new_sub_topics' | 'information',
+  toRow: (record: ServerFields) => unknown[],
+  records: readonly ServerFields[],
+): unknown[][] {
+  const columns: readonly string[] = columnsOf(table);
+  const id = columns.indexOf('id');
+  const name = columns.indexOf('name');
+  return distinctIds(
+    what,
+    withNames(what, records.map(toRow), (row) => row[name]),
+    (row) => row[id],
+  );
 }
 
 /** The signed-in user's server id from `user_logged_in`, or null when nobody is signed in. */

@@ -1,4 +1,13 @@
-import { forAudience, rewriteCategory, rewriteInformation, rewriteSubtopic, rewriteTopic } from './role-rewrite';
+import {
+  forAudience,
+  informationRow,
+  rewriteCategory,
+  rewriteInformation,
+  rewriteSubtopic,
+  rewriteTopic,
+  subtopicRow,
+} from './role-rewrite';
+import { pickColumns } from './schema';
 
 const subtopic = {
   id: 4,
@@ -113,5 +122,54 @@ describe('role rewrite', () => {
     const records = [{ isFor: 'doctor' }, { isFor: 'patient' }, { isFor: 'all' }, { isFor: 'All' }, {}];
     expect(forAudience(records, 'patient')).toEqual([{ isFor: 'patient' }, { isFor: 'all' }]);
     expect(forAudience(records, 'doctor', 'All')).toEqual([{ isFor: 'doctor' }, { isFor: 'All' }]);
+  });
+
+  describe('rows made straight from records hold what the rewrite stores', () => {
+    // Records where a renamed field meets one that already has the new name, renamed fields are
+    // present but null, or the role's own fields are missing.
+    const information = {
+      id: 8,
+      name: 'stale',
+      hcp_name: 'Expert talk',
+      nonhcp_descr: null,
+      description: 'stale description',
+      video_url: 'https://x/v/talk.mp4',
+      url: 'https://x/old.mp4',
+      video_image: 'https://x/i/talk.png',
+      type: 'video',
+      subTopicType: 'image',
+      contentType: 'link',
+      otherType: 'video',
+      new_topicId: 1,
+      topicId: 9,
+      isPatientStreamed: 1,
+      isStreamed: 0,
+      slug: 'talk',
+    };
+    const education = {
+      ...subtopic,
+      patientFriendlyName: undefined,
+      otherType: 'video',
+      contentType: null,
+      iconUrl: 'https://x/i/a.jpg',
+    };
+    it.each([
+      ['education', subtopic],
+      ['education', education],
+      ['education', { id: 1 }],
+      ['education', { id: 2, name: 'only the clinician name', url: 'https://x/v/a.mp4' }],
+      ['information', information],
+      ['information', { id: 3, nonhcp_name: 'lay only', type: 'link' }],
+      ['information', {}],
+    ] as const)('%s record %#', (family, record) => {
+      for (const role of ['doctor', 'patient']) {
+        const expected =
+          family === 'education'
+            ? pickColumns('new_sub_topics', rewriteSubtopic(record, role))
+            : pickColumns('information', rewriteInformation(record, role));
+        const row = family === 'education' ? subtopicRow(role)(record) : informationRow(role)(record);
+        expect(row).toEqual(expected);
+      }
+    });
   });
 });

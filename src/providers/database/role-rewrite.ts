@@ -1,4 +1,5 @@
 import { lastPathSegment, refreshVideoName } from './file-names';
+import { columnsOf } from './schema';
 
 export type UserType = 'doctor' | 'patient' | string;
 
@@ -98,6 +99,84 @@ export function rewriteInformation(
   return out;
 }
 
+type Fields = Readonly<Record<string, unknown>>;
+type Getter = (record: Fields) => unknown;
+interface Source {
+  has: (record: Fields) => boolean;
+  get: Getter;
+}
+
+/**
+ * Where a field after `rewrites` comes from in the server record, found once: of the fields
+ * renamed to it the last present one, else the field itself unless dropped or renamed away,
+ * as `apply` does it.
+ */
+function sourceOf(rewrites: readonly Rewrite[], field: string): Source {
+  if (rewrites.length === 0) return { has: (r) => Object.hasOwn(r, field), get: (r) => r[field] };
+  const { drop, rename } = rewrites[rewrites.length - 1];
+  const before = rewrites.slice(0, -1);
+  const candidates = Object.entries(rename)
+    .filter(([from, to]) => to === field && !drop.includes(from))
+    .map(([from]) => sourceOf(before, from))
+    .reverse();
+  if (!drop.includes(field) && !Object.hasOwn(rename, field)) candidates.push(sourceOf(before, field));
+  if (candidates.length === 0) return { has: () => false, get: () => undefined };
+  if (candidates.length === 1) return candidates[0];
+  return {
+    has: (r) => candidates.some((c) => c.has(r)),
+    get: (r) => candidates.find((c) => c.has(r))?.get(r),
+  };
+}
+
+/** A rewrite that turns a server record straight into a table row: values in column order, absent ones null. */
+export type RowMaker = (record: Fields) => unknown[];
+
+function rowMaker(
+  table: 'new_sub_topics' | 'information',
+  rewrites: readonly Rewrite[],
+  videoName: (get: (field: string) => Getter) => Getter,
+): RowMaker {
+  const get = (field: string) => sourceOf(rewrites, field).get;
+  const iconUrl = get('iconUrl');
+  const derived: Record<string, Getter> = {
+    imageName: (r) => lastPathSegment(iconUrl(r) as string),
+    videoName: videoName(get),
+  };
+  const getters = columnsOf(table).map((column) => derived[column] ?? get(column));
+  return (record) => getters.map((value) => value(record) ?? null);
+}
+
+const ROW_MAKERS = new Map<string, RowMaker>();
+
+function cachedMaker(key: string, make: () => RowMaker): RowMaker {
+  let maker = ROW_MAKERS.get(key);
+  if (!maker) ROW_MAKERS.set(key, (maker = make()));
+  return maker;
+}
+
+/** `rewriteSubtopic` cut to the `new_sub_topics` columns, as one value array per record. */
+export function subtopicRow(userType: UserType): RowMaker {
+  const role = roleOf(userType);
+  return cachedMaker(`education:${role}`, () =>
+    rowMaker('new_sub_topics', [SUBTOPIC_ROLE[role], SUBTOPIC_COMMON], (get) => {
+      const url = get('url');
+      return (r) => refreshVideoName(url(r) as string);
+    }),
+  );
+}
+
+/** `rewriteInformation` cut to the `information` columns, as one value array per record. */
+export function informationRow(userType: UserType): RowMaker {
+  const role = roleOf(userType);
+  return cachedMaker(`information:${role}`, () =>
+    rowMaker('information', [INFORMATION_ROLE[role], INFORMATION_COMMON], (get) => {
+      const url = get('url');
+      const otherType = get('otherType');
+      return (r) => refreshVideoName(url(r) as string, otherType(r));
+    }),
+  );
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
@@ -148,4 +227,9 @@ export function forAudience<T extends { isFor?: unknown }>(
 /** A fresh state row of an item. */
 export function freshState(id: unknown): Record<string, unknown> {
   return { id, localUrl: '', localIconUrl: '', downloaded: 0, isVisible: 1, isFavourite: 0 };
+}
+
+/** `freshState` as a row of the state table's columns. */
+export function freshStateRow(id: unknown): unknown[] {
+  return [id, '', '', 0, 1, 0];
 }
