@@ -21,6 +21,21 @@ export async function appStarted(page) {
   await page.waitForFunction(() => 'selmoraTest' in window);
 }
 
+/**
+ * Waits until the service worker keeps every file of the built app. On a loopback address Angular's
+ * worker holds the page's requests (lazy chunks included) until it has stored them all.
+ */
+export async function appFilesKept(page) {
+  const kept = () =>
+    page.evaluate(async () => {
+      const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
+      const urls = manifest.assetGroups.flatMap((group) => group.urls);
+      const found = await Promise.all(urls.map((url) => caches.match(url)));
+      return urls.length > 0 && found.every(Boolean);
+    });
+  await expect.poll(kept, { timeout: 20_000 }).toBe(true);
+}
+
 /** A browser profile on disk that outlives the browser, for tests that restart it. */
 export async function withProfile(run) {
   const dir = await mkdtemp(join(tmpdir(), 'selmora-profile-'));

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { APP, SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
+import { APP, SERVER, appFilesKept, appStarted, expect, watchErrors } from './helpers.mjs';
 
 const overlay = (page) => page.locator('.selmora-in-app-browser');
 const framed = (page) => page.frameLocator('.in-app-browser-frame');
@@ -9,6 +9,8 @@ const lockedTo = (page) => page.evaluate(() => window.selmoraTest.orientation.st
 async function openApp(page) {
   await page.goto(`${APP}/`);
   await appStarted(page);
+  // Ionic's back-button handling starts from a lazy chunk, which the worker holds until it stores the build.
+  await appFilesKept(page);
   await page.evaluate(() => history.pushState({ marker: 'app' }, ''));
 }
 

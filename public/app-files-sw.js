@@ -1,6 +1,7 @@
 // Serves the app's data directory: GET /_app_file_/<path> answers the file stored under <path>
 // (IndexedDB "selmora-files", store "files"), with single byte ranges so that <video> can seek.
-// Every other request goes to the network untouched.
+// Every other request goes to Angular's worker (ngsw-worker.js, in production builds), which keeps
+// the app's built files so that the app starts offline; without it, to the network untouched.
 const PREFIX = '/_app_file_/';
 const DB_NAME = 'selmora-files';
 const DB_VERSION = 1;
@@ -40,9 +41,21 @@ self.addEventListener('message', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(PREFIX)) return;
+  // Requests to other origins (the content server, outside pages) go to the network as the page made them.
+  if (url.origin !== self.location.origin) return event.stopImmediatePropagation();
+  if (!url.pathname.startsWith(PREFIX)) return;
   event.respondWith(serve(event.request, url.pathname.slice(PREFIX.length)));
+  // Stored files are never Angular's worker's to answer.
+  event.stopImmediatePropagation();
 });
+
+// Registered after the listener above, so that it answers stored files first. Builds without
+// Angular's worker (`ng serve`) have no such file: the app then loads from the network.
+try {
+  importScripts('./ngsw-worker.js');
+} catch {
+  // Development build.
+}
 
 let database = null;
 
