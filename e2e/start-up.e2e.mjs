@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appFilesKept, appStarted, expect, watchErrors } from './helpers.mjs';
 
 const FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'];
 const FLAGS = ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'];
@@ -44,6 +44,8 @@ async function storeUser(page, user, { signedIn = true, script = [] } = {}) {
   await page.goto('/');
   await appStarted(page);
   await showing(page, 'IntroPage');
+  // On a loopback address the worker holds a load's requests until it keeps the whole build.
+  await appFilesKept(page);
   await page.evaluate(
     async ([user, signedIn, script]) => {
       const { database, keys, session, store } = window.selmoraTest;
@@ -235,6 +237,8 @@ test('on DashboardPage the back button asks for a second press, which exits', as
   await page.goto('/');
   await appStarted(page);
   await showing(page, 'IntroPage');
+  // On a loopback address the worker holds a load's requests until it keeps the whole build.
+  await appFilesKept(page);
   await page.evaluate(() => window.selmoraTest.navigator.setRoot('DashboardPage'));
   await showing(page, 'DashboardPage');
   await page.keyboard.press('Escape');

@@ -1,7 +1,7 @@
+import { ALERTS, LOADINGS, TOASTS } from '../platform/overlays/overlays';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { UserHandOver } from '../models/user-info';
 import { ANALYTICS, DevAnalytics } from '../platform/analytics/analytics';
 import { APP_LIFECYCLE, FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
@@ -100,9 +100,9 @@ function setup({ asyncKeys }: { asyncKeys?: AsyncKeyValueStore } = {}) {
       ...provideMemoryFiles(undefined, files),
       ...(asyncKeys ? [{ provide: ASYNC_KEY_VALUE, useValue: asyncKeys }] : []),
       { provide: NavigatorService, useValue: navigator },
-      { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: loadings },
-      { provide: AlertController, useValue: alerts },
+      { provide: TOASTS, useValue: toasts },
+      { provide: LOADINGS, useValue: loadings },
+      { provide: ALERTS, useValue: alerts },
       { provide: ANALYTICS, useValue: analytics },
       { provide: PUSH_NOTICES, useValue: push },
       { provide: SUPPORT_CHAT, useValue: chat },

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonContent, IonNav, LoadingController } from '@ionic/angular';
+import { LOADINGS } from '../platform/overlays/overlays';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { SplashRecord } from '../models/server-records';
@@ -46,6 +46,7 @@ import { SharedLinks } from '../providers/shared-links/shared-links';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { PageParams } from './nav-params';
 import { NavElement, NavigatorService } from './navigator.service';
+import { RootNav } from './root-nav';
 
 /** The fixed delays of the start-up, in ms after the platform is ready (the last two after the overlay shows). */
 export const START_DELAYS = {
@@ -125,7 +126,7 @@ export class AppComponent {
   private readonly networkCheck = inject(NetworkCheckProvider);
   private readonly network = inject(NETWORK_STATE);
   private readonly toasts = inject(ToastServiceProvider);
-  private readonly loadings = inject(LoadingController);
+  private readonly loadings = inject(LOADINGS);
   private readonly device = inject(DEVICE_INFO);
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly files = inject(APP_FILES);
@@ -474,4 +475,4 @@ async function slideList(reply: ReturnType<HttpServiceProvider['getnewSplashes']
   return slides;
 }
 
-export const APP_SHELL_IMPORTS = [IonApp, IonNav, IonContent];
+export const APP_SHELL_IMPORTS = [RootNav];

@@ -1,12 +1,16 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
 import { BrushTypePopoverPage } from '../pages/drawon/popovers/brush-type-popover.page';
 import { ColorsPopoverPage } from '../pages/drawon/popovers/colors-popover.page';
 import { WidthPopoverPage } from '../pages/drawon/popovers/width-popover.page';
 import { APP_SHELL_IMPORTS, AppComponent } from './app.component';
-import { kitSettings } from './kit-settings';
+import { kitSettings, provideScreenKit } from './kit-settings';
 
 /**
  * Starts the app. Pages are modules of their own, loaded on first use (page-table.ts); the
@@ -19,9 +23,11 @@ import { kitSettings } from './kit-settings';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(kitSettings()),
+    provideScreenKit(kitSettings()),
     provideHttpClient(withFetch()),
   ],
   bootstrap: [AppComponent],
+  // `<ion-app>` is the kit's element itself (see root-nav.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

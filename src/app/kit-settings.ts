@@ -1,5 +1,8 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig } from '@ionic/core';
-import { isPlatform, mdTransitionAnimation } from '@ionic/angular';
+import { initialize, isPlatform, mdTransitionAnimation } from '@ionic/core/components';
 
 /**
  * Settings of the screen kit.
@@ -15,4 +18,21 @@ export function kitSettings(ios = isPlatform('ios')): IonicConfig & { useSetInpu
     hardwareBackButton: true,
     ...(ios ? { backButtonText: '', navAnimation: mdTransitionAnimation } : {}),
   };
+}
+
+/**
+ * The screen kit's app-wide providers: its settings, its start and the Angular delegate that
+ * `ion-nav` hosts pages with. Unlike `provideIonicAngular` it brings no router binding (navigation
+ * runs on `ion-nav`) and no modal or popover controller: the overlays load on first use
+ * (`src/platform/overlays`).
+ */
+export function provideScreenKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
 }

@@ -10,8 +10,9 @@ import {
   reflectComponentType,
   signal,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import type { ModalOptions as IonicModalOptions } from '@ionic/angular';
 import { AngularDelegate } from '@ionic/angular/common';
+import { DismissableOverlayMaker, MODALS } from '../platform/overlays/overlays';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core';
 import { PageNavParams, PageParams } from './nav-params';
 import { PAGE_TABLE, PageTableEntry } from './page-table';
@@ -84,8 +85,8 @@ export class NavigatorService {
   private get delegates(): AngularDelegate {
     return this.environment.get(AngularDelegate);
   }
-  private get modals(): ModalController {
-    return this.environment.get(ModalController);
+  private get modals(): DismissableOverlayMaker<IonicModalOptions, HTMLIonModalElement> {
+    return this.environment.get(MODALS);
   }
 
   private readonly loads = new Map<string, Promise<LoadedPage>>();

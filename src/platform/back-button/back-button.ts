@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { Capacitor } from '@capacitor/core';
 
 /** Runs on a back press; a returned promise keeps further presses out until it settles. */

@@ -1,4 +1,5 @@
-import { ActionSheetController } from '@ionic/angular';
+import type { ActionSheetOptions } from '@ionic/angular';
+import { OverlayMaker } from '../overlays/overlays';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { checkedEmail, mailtoUrl, plainPhoneNumber } from './contact-addresses';
 import { SharePlugin, WebEmailComposer, WebPhoneDialler, WebShareSheet } from './share-sheet';
@@ -52,7 +53,10 @@ describe('WebShareSheet', () => {
 
   it('uses the system sheet where there is one', async () => {
     const system = plugin(true);
-    const sheet = new WebShareSheet(new FakeOverlayController() as unknown as ActionSheetController, system);
+    const sheet = new WebShareSheet(
+      new FakeOverlayController() as unknown as OverlayMaker<ActionSheetOptions, HTMLIonActionSheetElement>,
+      system,
+    );
     await expect(sheet.share(request)).resolves.toEqual({ completed: true });
     expect(system.share).toHaveBeenCalledWith({
       title: 'Download Selmora',
@@ -63,7 +67,10 @@ describe('WebShareSheet', () => {
   });
 
   it('reports a dismissed system sheet as not completed and a failure as a failure', async () => {
-    const sheets = new FakeOverlayController() as unknown as ActionSheetController;
+    const sheets = new FakeOverlayController() as unknown as OverlayMaker<
+      ActionSheetOptions,
+      HTMLIonActionSheetElement
+    >;
     const dismissed = new WebShareSheet(
       sheets,
       plugin(true, () => Promise.reject(new DOMException('Share canceled', 'AbortError'))),
@@ -88,7 +95,7 @@ describe('WebShareSheet', () => {
     const controller = new FakeOverlayController();
     const effects: string[][] = [];
     const sheet = new WebShareSheet(
-      controller as unknown as ActionSheetController,
+      controller as unknown as OverlayMaker<ActionSheetOptions, HTMLIonActionSheetElement>,
       plugin(false),
       (url) => effects.push(['opened', url]),
       async (text) => void effects.push(['copied', text]),

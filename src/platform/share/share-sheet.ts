@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
-import { ActionSheetController } from '@ionic/angular';
+import { ACTION_SHEETS, OverlayMaker } from '../overlays/overlays';
+import type { ActionSheetOptions } from '@ionic/angular';
 import { MailDraft, checkedEmail, mailtoUrl, plainPhoneNumber } from './contact-addresses';
 
 export interface ShareOptions {
@@ -60,7 +61,7 @@ function isCancel(err: unknown): boolean {
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
-    private readonly sheets: Pick<ActionSheetController, 'create'>,
+    private readonly sheets: OverlayMaker<ActionSheetOptions, HTMLIonActionSheetElement>,
     private readonly plugin: SharePlugin = Share,
     private readonly openUrl: OpenUrl = navigateTo,
     private readonly copy: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text),
@@ -172,7 +173,7 @@ export class FakePhoneDialler implements PhoneDialler {
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('SHARE_SHEET', {
   providedIn: 'root',
-  factory: () => new WebShareSheet(inject(ActionSheetController)),
+  factory: () => new WebShareSheet(inject(ACTION_SHEETS)),
 });
 
 export const EMAIL_COMPOSER = new InjectionToken<EmailComposer>('EMAIL_COMPOSER', {

@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SqlImageStore } from './image-store';
 import {
@@ -32,16 +31,22 @@ export interface SqlJsEngineOptions {
   useWebLocks?: boolean;
 }
 
-/** SQLite compiled to WebAssembly (sql.js); each database image is kept whole in an image store. */
+/**
+ * SQLite compiled to WebAssembly (sql.js); each database image is kept whole in an image store.
+ * The engine's code is loaded on the first open, beside the app's own.
+ */
 export class SqlJsEngine implements SqlEngine {
   private sql: Promise<SqlJsStatic> | null = null;
 
   constructor(private readonly options: SqlJsEngineOptions) {}
 
   async open(name: string): Promise<SqlDb> {
+    // The engine's code and its wasm load while the lock is taken.
+    const engine = this.load();
+    engine.catch(() => undefined);
     const release = this.options.useWebLocks ? await acquireLock(`selmora-sql:${name}`) : () => {};
     try {
-      const SQL = await this.load();
+      const SQL = await engine;
       const image = await this.options.images.load(name);
       return new SqlJsDb(name, new SQL.Database(image ?? undefined), this.options.images, release);
     } catch (err) {
@@ -53,10 +58,13 @@ export class SqlJsEngine implements SqlEngine {
   private load(): Promise<SqlJsStatic> {
     if (!this.sql) {
       const { locateFile, wasmBinary } = this.options;
-      this.sql = initSqlJs({
-        ...(locateFile ? { locateFile } : {}),
-        ...(wasmBinary ? { wasmBinary: wasmBinary as ArrayBuffer } : {}),
-      });
+      // Loaded apart from the app's first script: the start-up's fixed delay runs meanwhile.
+      this.sql = import('sql.js').then(({ default: initSqlJs }) =>
+        initSqlJs({
+          ...(locateFile ? { locateFile } : {}),
+          ...(wasmBinary ? { wasmBinary: wasmBinary as ArrayBuffer } : {}),
+        }),
+      );
       this.sql.catch(() => (this.sql = null));
     }
     return this.sql;

@@ -1,5 +1,5 @@
+import { LOADINGS, TOASTS } from '../../platform/overlays/overlays';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { FakeNetworkState, NETWORK_STATE } from '../../platform/network/network-state';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { API, RefreshKit, setupRefresh } from '../../testing/refresh-kit';
@@ -39,8 +39,8 @@ describe('ContentSync', () => {
     toasts = new FakeOverlayController();
     loadings = new FakeOverlayController();
     kit = setupRefresh([
-      { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: loadings },
+      { provide: TOASTS, useValue: toasts },
+      { provide: LOADINGS, useValue: loadings },
     ]);
     await kit.store.openDatabase();
     sync = TestBed.inject(ContentSync);

@@ -1,6 +1,6 @@
+import { LOADINGS } from '../../platform/overlays/overlays';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
 import { DEEP_LINKS, DevDeepLinks, LINK_PARAM, decodeLinkData } from '../../platform/deep-links/deep-links';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -13,7 +13,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(),
-      { provide: LoadingController, useValue: controller },
+      { provide: LOADINGS, useValue: controller },
       { provide: DEEP_LINKS, useValue: links },
     ],
   });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LOADINGS } from '../../platform/overlays/overlays';
 import { DEEP_LINKS } from '../../platform/deep-links/deep-links';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
@@ -13,7 +13,7 @@ import { HttpServiceProvider } from '../http-service/http-service.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingServiceProvider {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = inject(LOADINGS);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly http = inject(HttpServiceProvider);
   private readonly deepLinks = inject(DEEP_LINKS);

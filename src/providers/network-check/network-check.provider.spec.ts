@@ -1,6 +1,6 @@
+import { ALERTS, TOASTS } from '../../platform/overlays/overlays';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
 import { NavigatorService } from '../../app/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { FakeInAppBrowser } from '../../platform/browser/fake-in-app-browser';
@@ -64,8 +64,8 @@ async function setup({ signedIn = true } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(),
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: toasts },
+      { provide: ALERTS, useValue: alerts },
+      { provide: TOASTS, useValue: toasts },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ANALYTICS, useValue: analytics },
       { provide: SHARE_SHEET, useValue: share },

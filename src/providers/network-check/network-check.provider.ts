@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { ALERTS } from '../../platform/overlays/overlays';
 import { CustomListingRecord } from '../../models/server-records';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { analyticsUserProps } from '../../platform/analytics/user-props';
@@ -66,7 +66,7 @@ export class NetworkCheckProvider {
   private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
   private readonly platform = inject(PLATFORM_READY);
   private readonly toasts = inject(ToastServiceProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
   private readonly analytics = inject(ANALYTICS);
   private readonly actions = inject(TriggerActions);
 

@@ -1,5 +1,5 @@
+import { TOASTS } from '../../platform/overlays/overlays';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { FakeNetworkState, NETWORK_STATE } from '../../platform/network/network-state';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { provideTestPlatform } from '../../testing/providers';
@@ -9,7 +9,7 @@ describe('OfflineRule', () => {
   it("lets an action go on online, and offline shows the kind's toast and stops it", async () => {
     const toasts = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), { provide: ToastController, useValue: toasts }],
+      providers: [...provideTestPlatform(), { provide: TOASTS, useValue: toasts }],
     });
     const rule = TestBed.inject(OfflineRule);
     const network = TestBed.inject(NETWORK_STATE) as FakeNetworkState;

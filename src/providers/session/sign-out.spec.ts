@@ -1,6 +1,6 @@
+import { ALERTS, TOASTS } from '../../platform/overlays/overlays';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
 import { NavigatorService } from '../../app/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -83,8 +83,8 @@ function setup() {
     providers: [
       ...provideTestPlatform(images),
       { provide: SQL_ENGINE, useValue: engine },
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: new FakeOverlayController() },
+      { provide: ALERTS, useValue: alerts },
+      { provide: TOASTS, useValue: new FakeOverlayController() },
       { provide: ANALYTICS, useValue: analytics },
       {
         provide: NavigatorService,

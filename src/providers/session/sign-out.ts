@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { ALERTS } from '../../platform/overlays/overlays';
 import { firstValueFrom } from 'rxjs';
 import { NavigatorService } from '../../app/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
@@ -67,7 +67,7 @@ export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
   private readonly http = inject(HttpClient);
   private readonly api = inject(HttpServiceProvider);
   private readonly analytics = inject(ANALYTICS);

@@ -1,5 +1,5 @@
+import { TOASTS } from '../../platform/overlays/overlays';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { provideTestPlatform } from '../../testing/providers';
 import { OfflineToastKind } from './offline-toasts';
@@ -8,7 +8,7 @@ import { ToastServiceProvider } from './toast-service.provider';
 function setup() {
   const controller = new FakeOverlayController();
   TestBed.configureTestingModule({
-    providers: [...provideTestPlatform(), { provide: ToastController, useValue: controller }],
+    providers: [...provideTestPlatform(), { provide: TOASTS, useValue: controller }],
   });
   return { toasts: TestBed.inject(ToastServiceProvider), controller };
 }

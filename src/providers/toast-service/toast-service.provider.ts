@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { TOASTS } from '../../platform/overlays/overlays';
 import type { ToastOptions } from '@ionic/core';
 import { AppConfig } from '../../app/app-config';
 import { OFFLINE_TOASTS, OfflineToast, OfflineToastKind } from './offline-toasts';
@@ -14,7 +14,7 @@ function toastPosition(position: string): ToastPosition {
 /** Short messages over the app. Nothing here fails for the caller. */
 @Injectable({ providedIn: 'root' })
 export class ToastServiceProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(TOASTS);
 
   /** The message with the app's defaults: 1000 ms at the bottom. */
   async presentToast(message: string): Promise<void> {

@@ -1,0 +1,28 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+
+/**
+ * The screen kit's overlay controllers, in a chunk of their own: each brings its overlay
+ * component, which the app's first page does not need.
+ */
+export function kitOverlays(environment: EnvironmentInjector) {
+  // Modals and popovers host pages and need the kit's Angular delegate; the others are root services.
+  const hosts = createEnvironmentInjector([ModalController, PopoverController], environment);
+  return {
+    alert: environment.get(AlertController),
+    loading: environment.get(LoadingController),
+    toast: environment.get(ToastController),
+    actionSheet: environment.get(ActionSheetController),
+    modal: hosts.get(ModalController),
+    popover: hosts.get(PopoverController),
+  };
+}
+
+export type KitOverlays = ReturnType<typeof kitOverlays>;
