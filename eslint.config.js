@@ -20,6 +20,27 @@ export default tseslint.config(
     },
   },
   {
+    // The kit's index reaches every component and overlay of it: the app imports each component
+    // from its own entry point, and the overlays load with src/platform/overlays/kit-overlays.ts.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/testing/**', 'src/platform/overlays/kit-overlays.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import each component from its entry point ('@ionic/angular/ion-content'); overlays from src/platform/overlays.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

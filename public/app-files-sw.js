@@ -33,17 +33,43 @@ const DOWNLOAD = 'application/octet-stream';
 // A stored file never runs script with the app's origin, whatever it holds and however it is opened.
 const SAFETY = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
 
+// Pages that loaded from the network before this worker took them over. Angular's worker holds
+// every request until it has stored the whole build when it runs on a loopback address, so their
+// requests go to the network (its stored copy when that fails), as their own load did. Kept in
+// memory only: after a restart of this worker they go to Angular's worker, which is never wrong.
+const claimed = new Set();
+
+async function claimOpenPages() {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const page of pages) claimed.add(page.id);
+  await self.clients.claim();
+}
+
 self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('activate', (event) => {
+  // In place of Angular's worker's own listener, which would take the pages before they are noted.
+  event.stopImmediatePropagation();
+  event.waitUntil(claimOpenPages());
+  self.registration.active?.postMessage({ action: 'INITIALIZE' });
+});
 self.addEventListener('message', (event) => {
-  if (event.data && event.data.type === 'claim') event.waitUntil(self.clients.claim());
+  if (event.data && event.data.type === 'claim') {
+    event.stopImmediatePropagation();
+    event.waitUntil(claimOpenPages());
+  }
 });
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   // Requests to other origins (the content server, outside pages) go to the network as the page made them.
   if (url.origin !== self.location.origin) return event.stopImmediatePropagation();
-  if (!url.pathname.startsWith(PREFIX)) return;
+  if (!url.pathname.startsWith(PREFIX)) {
+    if (event.request.mode === 'navigate' || !claimed.has(event.clientId)) return;
+    event.stopImmediatePropagation();
+    return event.respondWith(
+      fetch(event.request).catch(async (err) => (await caches.match(event.request)) ?? Promise.reject(err)),
+    );
+  }
   event.respondWith(serve(event.request, url.pathname.slice(PREFIX.length)));
   // Stored files are never Angular's worker's to answer.
   event.stopImmediatePropagation();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import initSqlJs from 'sql.js';
 import { MemoryImageStore } from '../platform/sql/image-store';
 import { SqlJsEngine } from '../platform/sql/sql-js-db';
 
@@ -8,5 +9,5 @@ let wasm: Uint8Array | null = null;
 /** The real SQLite engine (sql.js) with database images kept in memory. */
 export function createTestSqlEngine(images = new MemoryImageStore()): SqlJsEngine {
   const wasmBinary = (wasm ??= readFileSync(resolve('node_modules/sql.js/dist/sql-wasm-browser.wasm')));
-  return new SqlJsEngine({ images, wasmBinary });
+  return new SqlJsEngine({ images, wasmBinary, initSqlJs });
 }

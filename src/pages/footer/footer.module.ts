@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonTitle, IonToolbar } from '@ionic/angular';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FooterPage } from './footer.page';
 
 @NgModule({

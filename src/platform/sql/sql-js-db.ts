@@ -27,6 +27,8 @@ export interface SqlJsEngineOptions {
   locateFile?: (file: string) => string;
   /** The .wasm file's bytes (tests under Node). */
   wasmBinary?: ArrayBuffer | Uint8Array;
+  /** sql.js's loader when it is already at hand (tests under Node); else it loads on the first open. */
+  initSqlJs?: typeof import('sql.js').default;
   /** Holds a Web Lock per open database so a second tab cannot overwrite this one's saves. */
   useWebLocks?: boolean;
 }
@@ -57,9 +59,10 @@ export class SqlJsEngine implements SqlEngine {
 
   private load(): Promise<SqlJsStatic> {
     if (!this.sql) {
-      const { locateFile, wasmBinary } = this.options;
+      const { locateFile, wasmBinary, initSqlJs: atHand } = this.options;
       // Loaded apart from the app's first script: the start-up's fixed delay runs meanwhile.
-      this.sql = import('sql.js').then(({ default: initSqlJs }) =>
+      const loader = atHand ? Promise.resolve(atHand) : import('sql.js').then((m) => m.default);
+      this.sql = loader.then((initSqlJs) =>
         initSqlJs({
           ...(locateFile ? { locateFile } : {}),
           ...(wasmBinary ? { wasmBinary: wasmBinary as ArrayBuffer } : {}),
