@@ -28,6 +28,7 @@ import { NETWORK_STATE } from '../platform/network/network-state';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { PUSH_NOTICES, PushSubscriptionState } from '../platform/push/push-notices';
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
+import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
 import { LAUNCH_SPLASH } from '../platform/splash-screen/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
@@ -42,6 +43,7 @@ import { describeError, HttpServiceProvider } from '../providers/http-service/ht
 import { NetworkCheckProvider } from '../providers/network-check/network-check.provider';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { SignOut } from '../providers/session/sign-out';
+import { HeaderSearch } from '../providers/search/header-search';
 import { SharedLinks } from '../providers/shared-links/shared-links';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { PageParams } from './nav-params';
@@ -186,6 +188,8 @@ export class AppComponent {
         deepLinks: inject(DEEP_LINKS),
         lifecycle: this.lifecycle,
         supportChat: this.supportChat,
+        speech: inject(SPEECH_RECOGNIZER),
+        headerSearch: inject(HeaderSearch),
         app: this,
       };
     }

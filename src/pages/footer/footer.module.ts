@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonTitle, IonToolbar } from '@ionic/angular';
+import { IonIcon, IonToolbar } from '@ionic/angular';
 import { FooterPage } from './footer.page';
 
 @NgModule({
   declarations: [FooterPage],
-  imports: [IonToolbar, IonTitle],
+  imports: [IonToolbar, IonIcon],
   exports: [FooterPage],
 })
 export class FooterPageModule {

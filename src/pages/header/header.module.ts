@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBadge, IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
 import { HeaderPage } from './header.page';
 
 @NgModule({
   declarations: [HeaderPage],
-  imports: [IonToolbar, IonTitle],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonBadge],
   exports: [HeaderPage],
 })
 export class HeaderPageModule {
