@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   afterNextRender,
   inject,
@@ -47,6 +48,7 @@ import { HeaderSearch } from '../providers/search/header-search';
 import { SharedLinks } from '../providers/shared-links/shared-links';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { PageParams } from './nav-params';
+import { skeletonMounter } from './test-mount';
 import { NavElement, NavigatorService } from './navigator.service';
 
 /** The fixed delays of the start-up, in ms after the platform is ready (the last two after the overlay shows). */
@@ -190,6 +192,7 @@ export class AppComponent {
         supportChat: this.supportChat,
         speech: inject(SPEECH_RECOGNIZER),
         headerSearch: inject(HeaderSearch),
+        mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
         app: this,
       };
     }

@@ -90,7 +90,7 @@ describe('FooterPage', () => {
   ])('"Channels" with %s shows "Coming Soon" at the bottom for 3000 ms and stays', async (_case, items) => {
     const kit = await setup(null, items);
     await kit.tap('Channels');
-    expect(kit.toast.mock.calls).toEqual([['Coming Soon', 3000]]);
+    expect(kit.toast.mock.calls).toEqual([['Coming Soon', 3000, kit.el]]);
     expect(kit.pushes).toEqual([]);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { home, homeOutline, newspaper, newspaperOutline, person, personOutline, tv, tvOutline } from 'ionicons/icons';
@@ -42,6 +50,7 @@ export class FooterPage {
   private readonly navigator = inject(NavigatorService);
   private readonly database = inject(DatabaseProvider);
   private readonly toasts = inject(ToastServiceProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly tabs = computed((): TabView[] => [
     { tab: 'home', label: 'Home', icon: 'home', current: this.activeFootermenu() },
@@ -83,7 +92,8 @@ export class FooterPage {
   private async gotoChannels(): Promise<void> {
     const rows = await this.database.fetchAllData('information', 'WHERE channelId != 0 LIMIT 1');
     if (rows.length === 0) {
-      await this.toasts.mycustomToast(COMING_SOON, COMING_SOON_MS);
+      // Above the tab bar, which stays in reach.
+      await this.toasts.mycustomToast(COMING_SOON, COMING_SOON_MS, this.host.nativeElement);
       return;
     }
     await this.navigator.push('ChannelsPage');
