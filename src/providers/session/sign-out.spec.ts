@@ -15,6 +15,7 @@ import { DatabaseProvider } from '../database/database.provider';
 import { DATABASE_NAME, LocalDatabase } from '../database/local-database';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { LOGOUT_QUESTION, LogoutForm, SignOut } from './sign-out';
+import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { SIGNED_OUT_KEY } from './session-keys';
 
 const STAMP = { dtStr: new Date('2027-03-05T10:00:00.000Z'), clevertapDate: '05/03/2027' };
@@ -328,6 +329,14 @@ describe('SignOut', () => {
       expect(s.keys.getItem(SIGNED_OUT_KEY)).toBe('whatsNew');
       expect(await s.asyncKeys.get('user_logged_in')).toBe(0);
     });
+  });
+
+  it("cancels the pending steps of the share link, which would write into the next user's keys", async () => {
+    const s = setup();
+    await s.signIn();
+    const cancel = vi.spyOn(TestBed.inject(LoadingServiceProvider), 'cancelLinks');
+    await s.logout('whatsNew', null);
+    expect(cancel).toHaveBeenCalledOnce();
   });
 
   it('cancels a page prompt the network check had armed', async () => {
