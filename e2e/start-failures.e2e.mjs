@@ -1,21 +1,10 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect } from './helpers.mjs';
+import { SERVER, appStarted, expect, showing } from './helpers.mjs';
 
 // The development switches of the test build (src/app/test-hooks.ts): read once at the next start.
 const FAIL_STEP = 'selmoraTest.failStep';
 const FAIL_PAGE = 'selmoraTest.failPage';
 const START_FAILED = 'Selmora could not start. Check your connection and try again.';
-
-/** Titles of the pages the root nav shows, once no transition runs. */
-function shownPage(page) {
-  return page.evaluate(() => {
-    if (document.querySelector('.ion-animating')) return 'animating';
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
-  });
-}
-
-const showing = (page, title) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(title);
 
 /** Starts the app once, then sets a switch and starts it again. */
 async function restartWith(page, key, value) {
