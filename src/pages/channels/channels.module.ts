@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
-import { HeaderPageModule } from '../header/header.module';
-import { FooterPageModule } from '../footer/footer.module';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { FooterPageModule } from '../../components/footer/footer.module';
 import { ChannelsPage } from './channels.page';
 
 @NgModule({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PageNavParams } from '../../app/nav-params';
+import { PageNavParams } from '../../navigation/nav-params';
 
 @Component({
   selector: 'app-playlist',

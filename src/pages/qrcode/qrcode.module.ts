@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
-import { HeaderPageModule } from '../header/header.module';
+import { HeaderPageModule } from '../../components/header/header.module';
 import { QrcodePage } from './qrcode.page';
 
 @NgModule({

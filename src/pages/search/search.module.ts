@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
-import { HeaderPageModule } from '../header/header.module';
+import { HeaderPageModule } from '../../components/header/header.module';
 import { SearchPage } from './search.page';
 
 @NgModule({

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
-import { FooterPageModule } from '../footer/footer.module';
+import { FooterPageModule } from '../../components/footer/footer.module';
 import { TabPage2 } from './tab-page-2.page';
 
 @NgModule({

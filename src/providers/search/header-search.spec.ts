@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { NavigatorService, PageParams } from '../../app/navigator.service';
+import { NavigatorService, PageParams } from '../../navigation/navigator.service';
 import { MemorySyncKeyValueStore, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { provideTestPlatform } from '../../testing/providers';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { InformationItem, Playlist, Subtopic, WhatsNewItem } from '../../models/catalogue';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../database/database.provider';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController, Platform, provideIonicAngular } from '@ionic/angular';
-import { PageNavParams, PageParams } from '../../app/nav-params';
-import { NavigatorService } from '../../app/navigator.service';
+import { PageNavParams, PageParams } from '../../navigation/nav-params';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { MemorySyncKeyValueStore, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { FakeNetworkState, NETWORK_STATE } from '../../platform/network/network-state';

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { PageNavParams, PageParams } from '../app/nav-params';
-import { PAGES } from '../app/page-table';
+import { PageNavParams, PageParams } from '../navigation/nav-params';
+import { PAGE_TABLE } from '../navigation/page-table';
 import { provideTestPlatform } from '../testing/providers';
+import { APP_PAGE_TABLE } from './page-modules';
 
 /** What a page shows of the header and the footer: null for none. */
 interface Chrome {
@@ -40,13 +41,14 @@ const CASES: [page: string, params: PageParams, chrome: Chrome][] = [
 
 describe('header and footer of the pages', () => {
   it.each(CASES)('%s opened with %j', async (name, params, expected) => {
-    const entry = PAGES.find((page) => page.name === name)!;
+    const entry = APP_PAGE_TABLE.find((page) => page.name === name)!;
     const module = await entry.load();
     TestBed.configureTestingModule({
       imports: [module],
       providers: [
         provideIonicAngular({}),
         ...provideTestPlatform(),
+        { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
         { provide: PageNavParams, useValue: new PageNavParams(params) },
       ],
     });

@@ -10,7 +10,7 @@ import {
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { home, homeOutline, newspaper, newspaperOutline, person, personOutline, tv, tvOutline } from 'ionicons/icons';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 

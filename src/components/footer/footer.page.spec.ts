@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { LocalDatabase } from '../../providers/database/local-database';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { provideTestPlatform } from '../../testing/providers';
