@@ -27,6 +27,7 @@ import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value
 import { NETWORK_STATE } from '../platform/network/network-state';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { PUSH_NOTICES, PushSubscriptionState } from '../platform/push/push-notices';
+import { RATE_PROMPT } from '../platform/rating/rate-prompt';
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { LAUNCH_SPLASH } from '../platform/splash-screen/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
@@ -44,6 +45,7 @@ import { UserSessionKeys } from '../providers/session/session-keys';
 import { SignOut } from '../providers/session/sign-out';
 import { SharedLinks } from '../providers/shared-links/shared-links';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { PageParams } from './nav-params';
 import { NavElement, NavigatorService } from './navigator.service';
 
@@ -186,6 +188,8 @@ export class AppComponent {
         deepLinks: inject(DEEP_LINKS),
         lifecycle: this.lifecycle,
         supportChat: this.supportChat,
+        videosharesocial: inject(VideosharesocialProvider),
+        ratePrompt: inject(RATE_PROMPT),
         app: this,
       };
     }

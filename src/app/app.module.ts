@@ -1,10 +1,17 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { BrushTypePopoverPage } from '../pages/drawon/popovers/brush-type-popover.page';
 import { ColorsPopoverPage } from '../pages/drawon/popovers/colors-popover.page';
 import { WidthPopoverPage } from '../pages/drawon/popovers/width-popover.page';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { APP_SHELL_IMPORTS, AppComponent } from './app.component';
 import { kitSettings } from './kit-settings';
 
@@ -21,6 +28,8 @@ import { kitSettings } from './kit-settings';
     provideZonelessChangeDetection(),
     provideIonicAngular(kitSettings()),
     provideHttpClient(withFetch()),
+    // Made at start-up: its events carry the time the app started.
+    provideEnvironmentInitializer(() => inject(VideosharesocialProvider)),
   ],
   bootstrap: [AppComponent],
 })
