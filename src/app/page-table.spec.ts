@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTestPlatform } from '../testing/providers';
 import { PAGES } from './page-table';
 
-// Pages whose own content replaces the bare title.
-const TITLES: Record<string, string> = { HomePage: 'Home', VideoPage: 'video' };
+// Pages whose own content replaces the bare title (the modal's title is its mode, here none).
+const TITLES: Record<string, string> = { HomePage: 'Home', VideoPage: 'video', ModalPage: '' };
 
 describe('page table', () => {
   it('has 45 pages of distinct names and segments', () => {
@@ -27,7 +28,10 @@ describe('page table', () => {
       // The test build may put an underscore before the name of a class with static fields.
       expect(module.name.replace(/^_+/, '')).toBe(entry.module.split('#')[1]);
       expect(module.page.name.replace(/^_+/, '')).toBe(name);
-      TestBed.configureTestingModule({ imports: [module], providers: [provideIonicAngular({})] });
+      TestBed.configureTestingModule({
+        imports: [module],
+        providers: [...provideTestPlatform(), provideIonicAngular({})],
+      });
       const fixture = TestBed.createComponent(module.page);
       fixture.detectChanges();
       const title = (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
