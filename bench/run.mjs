@@ -5,6 +5,7 @@ import { E2E_DIST, buildForTests } from '../scripts/e2e-build.mjs';
 import { freePort } from '../scripts/ports.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { catalogueBench } from './catalogue.bench.mjs';
+import { selectionBench } from './selection.bench.mjs';
 import { startUpBench } from './start-up.bench.mjs';
 import { storeBench } from './store.bench.mjs';
 
@@ -21,6 +22,11 @@ try {
   await storeBench(page);
   await catalogueBench(page, SERVER_PORT);
   await page.close();
+  const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await phone.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await phone.waitForFunction(() => 'selmoraTest' in window);
+  await selectionBench(phone);
+  await phone.close();
   await startUpBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
 } finally {
   await browser.close();

@@ -41,7 +41,7 @@ export const DEMO_DOCTOR = {
   userRoleId: 1,
   verified: 1,
   medium: 'app',
-  full_name: 'Amara Okafor',
+  fullname: 'Amara Okafor',
   specialities: 'Cardiovascular Doctor',
   userRoleSubType: 'Interventional Cardiology',
   location: 'United States of America',
@@ -78,11 +78,15 @@ export async function settled(page) {
       new Promise((resolve) => {
         let calm = 0;
         const tick = () => {
+          // Ionic animates overlays inside their shadow roots, which the document's list leaves out.
+          const roots = [document, ...[...document.querySelectorAll('*')].flatMap((e) => e.shadowRoot ?? [])];
           const busy =
             document.querySelector('.ion-animating') ||
-            document
-              .getAnimations()
-              .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+            roots.some((root) =>
+              root
+                .getAnimations()
+                .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+            );
           calm = busy ? 0 : calm + 1;
           if (calm >= 5) resolve();
           else requestAnimationFrame(tick);
