@@ -141,6 +141,29 @@ describe('ModalPage', () => {
       expect(new URL(opened.url).pathname).toBe(path);
       expect(opened.options.startsWith(option)).toBe(true);
     });
+    it.each([
+      ['1', 'hcp'],
+      ['5', 'nonhcp'],
+    ])('the support chat for role %s: the user as "%s", then the conversations', async (roleId, kind) => {
+      const s = await open(
+        { data: 'Privacy Policy' },
+        { keys: { sm5userEmail: 'first.last@clinic.example', sm5userRoleId: roleId } },
+      );
+      await s.page.chatwithus();
+      expect((TestBed.inject(SUPPORT_CHAT) as DevSupportChat).calls).toEqual([
+        {
+          method: 'setUser',
+          user: {
+            firstName: 'first.last',
+            lastName: kind,
+            email: 'first.last@clinic.example',
+            externalId: 'first.last@clinic.example',
+          },
+        },
+        { method: 'setUserProperties', properties: { userRoleId: roleId, userType: kind, organisation: 'Selmora' } },
+        { method: 'showConversations' },
+      ]);
+    });
   });
 
   describe('forum form', () => {
@@ -169,6 +192,18 @@ describe('ModalPage', () => {
       expect(s.text()).toContain(message);
       expect(s.self.dismiss).not.toHaveBeenCalled();
       expect(s.browser.opened).toEqual([]);
+    });
+
+    it.each([
+      [{ email: 'doctor@selmora.test' }, 'doctor@selmora.test', 'true'],
+      [{ email: '' }, '', ''],
+      // An account without an e-mail at all gets an editable field too, not a read-only empty one.
+      [{ email: null }, '', ''],
+      [{}, '', ''],
+      [{ email: 'null' }, '', ''],
+    ])('an account with %j starts with the e-mail %j, disabled %j', async (account, email, disabled) => {
+      const s = await open({ data: 'forum', userdata: { username: '', userRoleId: 5, ...account } });
+      expect(s.page['forumModel']()).toEqual({ userEmail: email, username: '', disabled, user_type: 'Patient' });
     });
 
     it('a known e-mail is read-only; Abc-12 is saved as abc-12 and opens the forum with three elements', async () => {

@@ -124,7 +124,7 @@ export class ModalPage implements OnInit {
   private readonly forumAccount = this.params.get<Partial<AccountRecord & UserInfo>>('userdata') ?? null;
   readonly request_from = text(this.params.get('request_from'));
   protected readonly leadText = Number(this.forumAccount?.userRoleId) === 1 ? LEAD_CLINICIANS : LEAD_OTHERS;
-  protected readonly forumEmail = signal(text(this.forumAccount?.email));
+  protected readonly forumEmail = signal(unset(this.forumAccount?.email) ? '' : text(this.forumAccount?.email));
   protected readonly forumUsername = signal(text(this.forumAccount?.username));
   // An account without any e-mail gets an editable field too: a read-only empty one could never pass.
   protected readonly emailDisabled = unset(this.forumAccount?.email) ? '' : 'true';
