@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { AccountRecord } from '../../models/server-records';
 import { UserInfo } from '../../models/user-info';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
@@ -11,7 +11,8 @@ import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { SHARE_SHEET } from '../../platform/share/share-sheet';
 import { DatabaseProvider } from '../database/database.provider';
 import { replyOf } from '../database/server-reply';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { describeError } from '../../shared/describe-error';
 import { forumSignInUrl, profilePageUrl } from '../network-check/forum-address';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
