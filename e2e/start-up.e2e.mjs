@@ -140,7 +140,7 @@ test('a row without the sign-in flag is restored behind the update overlay and l
   await page.request.delete(`${SERVER}/__dev/requests`);
   await reloadHeld(page);
   await page.evaluate(() =>
-    document.addEventListener('ionLoadingDidPresent', () => (window.updateOverlayShown = true), { once: true }),
+    document.addEventListener('ionLoadingDidPresent', () => (window.updateOverlayShown = Date.now()), { once: true }),
   );
   await page.clock.runFor(600);
   const overlay = page.locator('ion-loading').filter({ hasText: 'Please wait, app is being updated.' });
@@ -157,7 +157,9 @@ test('a row without the sign-in flag is restored behind the update overlay and l
     .toContain('/api/SelmoraUsers/2');
 
   const rootPage = () => page.evaluate(() => window.selmoraTest.app.rootPage());
-  await page.clock.runFor(7990);
+  // The steps above ran the held clock past the moment the overlay showed: count from that moment.
+  const sinceShown = await page.evaluate(() => Date.now() - window.updateOverlayShown);
+  await page.clock.runFor(7990 - sinceShown);
   expect(await rootPage()).toBe('');
   await page.clock.runFor(10);
   expect(await rootPage()).toBe('DashboardPage');
