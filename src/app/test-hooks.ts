@@ -12,6 +12,7 @@ import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { RATE_PROMPT } from '../platform/rating/rate-prompt';
 import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
 import { ContentSync } from '../providers/content-sync/content-sync';
@@ -24,6 +25,7 @@ import { HttpServiceProvider } from '../providers/http-service/http-service.prov
 import { HeaderSearch } from '../providers/search/header-search';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { skeletonMounter } from './test-mount';
 
 /**
@@ -65,6 +67,8 @@ export function installTestHooks(app: unknown): void {
     deepLinks: inject(DEEP_LINKS),
     lifecycle: inject(APP_LIFECYCLE),
     supportChat: inject(SUPPORT_CHAT),
+    videosharesocial: inject(VideosharesocialProvider),
+    ratePrompt: inject(RATE_PROMPT),
     speech: inject(SPEECH_RECOGNIZER),
     headerSearch: inject(HeaderSearch),
     mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
