@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appFilesKept, appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appFilesKept, appStarted, expect, showing, watchErrors } from './helpers.mjs';
 
 const FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'];
 const FLAGS = ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'];
@@ -15,17 +15,6 @@ const PATIENT = {
 };
 const DOCTOR = { liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, verified: 1, medium: 'app' };
 const DELETED = { liveId: 3, email: 'deleted@selmora.test', userRoleId: 5, verified: 1, medium: 'app' };
-
-/** The title of the one page the root nav shows once no transition runs, or "" while it shows none. */
-function shownPage(page) {
-  return page.evaluate(() => {
-    if (document.querySelector('.ion-animating')) return 'animating';
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
-  });
-}
-
-const showing = (page, title) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(title);
 
 const syncKey = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 const asyncKey = (page, key) => page.evaluate((k) => window.selmoraTest.keys.async.get(k), key);
@@ -153,12 +142,14 @@ test('a row without the sign-in flag is restored behind the update overlay and l
   await page.request.delete(`${SERVER}/__dev/requests`);
   await reloadHeld(page);
   await page.evaluate(() =>
-    document.addEventListener('ionLoadingDidPresent', () => (window.updateOverlayShown = true), { once: true }),
+    document.addEventListener('ionLoadingDidPresent', () => (window.updateOverlayShownAt = Date.now()), {
+      once: true,
+    }),
   );
   await page.clock.runFor(600);
   const overlay = page.locator('ion-loading').filter({ hasText: 'Please wait, app is being updated.' });
   // The overlay's entrance takes frames of the held clock and an animation of the browser's own.
-  for (let step = 0; step < 100 && !(await page.evaluate(() => window.updateOverlayShown)); step++) {
+  for (let step = 0; step < 100 && !(await page.evaluate(() => window.updateOverlayShownAt)); step++) {
     await page.clock.runFor(20);
     await page.waitForTimeout(20);
   }
@@ -170,7 +161,9 @@ test('a row without the sign-in flag is restored behind the update overlay and l
     .toContain('/api/SelmoraUsers/2');
 
   const rootPage = () => page.evaluate(() => window.selmoraTest.app.rootPage());
-  await page.clock.runFor(7990);
+  // The root's 8000 ms count from the overlay's entrance, which may land inside one of the steps above.
+  const sinceOverlay = await page.evaluate(() => Date.now() - window.updateOverlayShownAt);
+  await page.clock.runFor(7990 - sinceOverlay);
   expect(await rootPage()).toBe('');
   await page.clock.runFor(10);
   expect(await rootPage()).toBe('DashboardPage');

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { FooterPageModule } from '../../components/footer/footer.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule, FooterPageModule],
   exports: [DashboardPage],
 })
 export class DashboardPageModule {

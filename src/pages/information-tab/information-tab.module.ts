@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FooterPageModule } from '../../components/footer/footer.module';
 import { InformationTab } from './information-tab.page';
 
 @NgModule({
   declarations: [InformationTab],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonToolbar, IonTitle, IonContent, FooterPageModule],
   exports: [InformationTab],
 })
 export class InformationTabModule {

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { HeaderPageModule } from '../../components/header/header.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, HeaderPageModule],
   exports: [SearchPage],
 })
 export class SearchPageModule {

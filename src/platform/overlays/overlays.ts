@@ -17,6 +17,8 @@ export interface OverlayMaker<Options, Overlay> {
 /** Modals and popovers can also be closed from outside: the one on top, or the one of `id`. */
 export interface DismissableOverlayMaker<Options, Overlay> extends OverlayMaker<Options, Overlay> {
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  /** The one on top, if any. */
+  getTop(): Promise<Overlay | undefined>;
 }
 
 /** The kit's overlay controllers of this app, loaded once, on first use. */
@@ -40,6 +42,7 @@ function maker<Options, Overlay>(kind: keyof KitOverlays): () => DismissableOver
     return {
       create: async (options) => (await controller()).create(options),
       dismiss: async (data, role, id) => (await controller()).dismiss(data, role, id),
+      getTop: async () => (await controller()).getTop(),
     };
   };
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_FILES } from '../../platform/files/app-files';
 import { FILE_TRANSFERS } from '../../platform/files/file-transfer';
-import { AppFolder, lastPathSegment, localPath, namesVideo } from './file-names';
+import { APP_FOLDERS, AppFolder, lastPathSegment, localPath, namesVideo } from './file-names';
 import { LocalDatabase } from './local-database';
 import { ServerFields } from './refresh-steps';
 
@@ -43,6 +43,11 @@ export class MediaFiles {
   private readonly transfers = inject(FILE_TRANSFERS);
   private readonly files = inject(APP_FILES);
   private readonly running = new Set<Promise<unknown>>();
+
+  /** The data directory's folders ("V2SelmoMedia", "icons"...), each made when missing. */
+  createFolders(): Promise<void> {
+    return this.files.createFolders(APP_FOLDERS);
+  }
 
   /** Education thumbnails not stored yet, and the pictures of image items. */
   downloadAll(): Promise<MediaResult> {

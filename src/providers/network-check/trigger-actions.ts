@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { checkedEmail, plainPhoneNumber } from '../../platform/share/contact-addresses';
 import { EMAIL_COMPOSER, PHONE_DIALLER, SHARE_SHEET } from '../../platform/share/share-sheet';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
+import { appLinkShare } from '../videosharesocial/share-texts';
 import { forumSignInUrl } from './forum-address';
 import { isNonClinician } from './trigger-definitions';
-
-export const APP_SHARE_MESSAGE = 'Watch, learn, share & discuss on Selmora: app developed by cardiologists.';
+import { describeError } from '../../shared/describe-error';
 
 /** A video record as the forum entry reads it. */
 export interface ForumVideo {
@@ -54,13 +54,7 @@ export class TriggerActions {
     switch (contentType) {
       case 'forshare':
         this.shareSheet
-          .share({
-            message: APP_SHARE_MESSAGE,
-            subject: 'Download Selmora',
-            files: null,
-            url: this.keys.getItem('isLinkSet') ?? '',
-            chooserTitle: '',
-          })
+          .share(appLinkShare(this.keys.getItem('isLinkSet')))
           .catch((err) => console.log('share failed', describeError(err)));
         break;
       case 'forAddtoplaylist':
