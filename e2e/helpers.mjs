@@ -22,10 +22,15 @@ export async function appStarted(page) {
 }
 
 /**
- * Waits until the service worker keeps every file of the built app. On a loopback address Angular's
- * worker holds the page's requests (lazy chunks included) until it has stored them all.
+ * Has the service worker store the built app now and waits until it keeps every file of it. On a
+ * loopback address Angular's worker holds a later load's requests until it has stored them all.
  */
 export async function appFilesKept(page) {
+  // On a first visit the worker stores the build a few seconds after the first page; tests ask now.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    registration.active.postMessage({ action: 'INITIALIZE' });
+  });
   const kept = () =>
     page.evaluate(async () => {
       const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();

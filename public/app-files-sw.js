@@ -46,11 +46,15 @@ async function claimOpenPages() {
 }
 
 self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+// Angular's worker stores the whole build when told to; on a first visit that waits until the
+// first page has loaded, so that its downloads do not queue before the page's own.
+const STORE_BUILD_AFTER_MS = 5000;
+
 self.addEventListener('activate', (event) => {
   // In place of Angular's worker's own listener, which would take the pages before they are noted.
   event.stopImmediatePropagation();
   event.waitUntil(claimOpenPages());
-  self.registration.active?.postMessage({ action: 'INITIALIZE' });
+  setTimeout(() => self.registration.active?.postMessage({ action: 'INITIALIZE' }), STORE_BUILD_AFTER_MS);
 });
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'claim') {
