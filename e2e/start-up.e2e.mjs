@@ -16,12 +16,15 @@ const PATIENT = {
 const DOCTOR = { liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, verified: 1, medium: 'app' };
 const DELETED = { liveId: 3, email: 'deleted@selmora.test', userRoleId: 5, verified: 1, medium: 'app' };
 
-/** The title of the one page the root nav shows once no transition runs, or "" while it shows none. */
+/**
+ * The title of the one page the root nav shows once no transition runs (a built page without a
+ * title by its element name), or "" while it shows none.
+ */
 function shownPage(page) {
   return page.evaluate(() => {
     if (document.querySelector('.ion-animating')) return 'animating';
     const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
+    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.localName).join(' + ');
   });
 }
 
@@ -197,7 +200,7 @@ test.describe('sign-out', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to logout?');
     await alert.locator('button', { hasText: 'Yes' }).click();
-    await showing(page, 'LoginPage');
+    await showing(page, 'page-login');
   }
 
   test('a reload right after signing out starts signed out: no restore, and the device is released', async ({

@@ -26,6 +26,7 @@ import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { NETWORK_STATE } from '../platform/network/network-state';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
+import { APPLE_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
 import { PUSH_NOTICES, PushSubscriptionState } from '../platform/push/push-notices';
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { LAUNCH_SPLASH } from '../platform/splash-screen/splash-screen';
@@ -186,6 +187,8 @@ export class AppComponent {
         deepLinks: inject(DEEP_LINKS),
         lifecycle: this.lifecycle,
         supportChat: this.supportChat,
+        device: this.device,
+        outsideSignIn: { google: inject(GOOGLE_SIGN_IN), apple: inject(APPLE_SIGN_IN) },
         app: this,
       };
     }
