@@ -3,7 +3,7 @@
 // replaced by stand-ins a test reads and drives.
 import { HttpBackend, HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Provider, inject } from '@angular/core';
+import { Provider, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { NavigatorService, PageParams } from '../app/navigator.service';
@@ -98,7 +98,7 @@ export const PATIENT_ACCOUNT: AccountRecord = {
 
 export const STAMP = { dtStr: new Date('2027-03-05T10:00:00.000Z'), clevertapDate: '05/03/2027' };
 
-export function setupSignIn(extra: Provider[] = []) {
+export function setupSignIn(extra: Provider[] = [], imports: Type<unknown>[] = []) {
   const navigator = new FakeNavigator();
   const alerts = new FakeOverlayController();
   const loadings = new FakeOverlayController();
@@ -107,29 +107,32 @@ export function setupSignIn(extra: Provider[] = []) {
   const google = new DevGoogleSignIn();
   const apple = new DevAppleSignIn();
   const issuedLog: HttpRequest<unknown>[] = [];
-  const kit = setupRefresh([
-    // Every request is noted before the testing backend takes it, so that a test sees their order.
-    {
-      provide: HttpBackend,
-      useFactory: (): HttpBackend => {
-        const testing = inject(HttpTestingController) as unknown as HttpBackend;
-        return {
-          handle: (request) => {
-            issuedLog.push(request);
-            return testing.handle(request);
-          },
-        };
+  const kit = setupRefresh(
+    [
+      // Every request is noted before the testing backend takes it, so that a test sees their order.
+      {
+        provide: HttpBackend,
+        useFactory: (): HttpBackend => {
+          const testing = inject(HttpTestingController) as unknown as HttpBackend;
+          return {
+            handle: (request) => {
+              issuedLog.push(request);
+              return testing.handle(request);
+            },
+          };
+        },
       },
-    },
-    { provide: NavigatorService, useValue: navigator },
-    { provide: AlertController, useValue: alerts },
-    { provide: LoadingController, useValue: loadings },
-    { provide: ToastController, useValue: toasts },
-    { provide: ANALYTICS, useValue: analytics },
-    { provide: GOOGLE_SIGN_IN, useValue: google },
-    { provide: APPLE_SIGN_IN, useValue: apple },
-    ...extra,
-  ]);
+      { provide: NavigatorService, useValue: navigator },
+      { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: loadings },
+      { provide: ToastController, useValue: toasts },
+      { provide: ANALYTICS, useValue: analytics },
+      { provide: GOOGLE_SIGN_IN, useValue: google },
+      { provide: APPLE_SIGN_IN, useValue: apple },
+      ...extra,
+    ],
+    imports,
+  );
   for (const [key, value] of Object.entries(DEVICE_KEYS)) kit.syncKeys.setItem(key, value);
   return {
     ...kit,
