@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
@@ -75,6 +75,7 @@ export class LoginPage {
   private readonly clevertapDate = this.api.clevertapDate();
   /** A sign-in attempt is running; taps that would start another are ignored. */
   private busy = false;
+  private focusedField: HTMLElement | null = null;
 
   constructor() {
     addIcons({ logoApple, logoFacebook, logoGoogle });
@@ -247,6 +248,19 @@ export class LoginPage {
   protected onSubmit(event: Event): void {
     event.preventDefault();
     void this.login();
+  }
+
+  /** A focused field scrolls into the part of the screen the keyboard leaves. */
+  protected keepInView(event: Event): void {
+    this.focusedField = event.target as HTMLElement;
+    this.focusedField.scrollIntoView?.({ block: 'center' });
+  }
+
+  /** The keyboard opening shrinks the view: the focused field moves back into it. */
+  @HostListener('window:resize')
+  protected onResize(): void {
+    const field = this.focusedField;
+    if (field && field.contains(document.activeElement)) field.scrollIntoView?.({ block: 'center' });
   }
 
   /** Enter in the e-mail field goes on to the password. */
