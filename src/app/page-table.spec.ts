@@ -1,6 +1,7 @@
 import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTestPlatform } from '../testing/providers';
 import { PAGES } from './page-table';
 
 // Pages whose own content replaces the bare title; a page without a title by its element name.
@@ -28,7 +29,10 @@ describe('page table', () => {
       // The test build may put an underscore before the name of a class with static fields.
       expect(module.name.replace(/^_+/, '')).toBe(entry.module.split('#')[1]);
       expect(module.page.name.replace(/^_+/, '')).toBe(name);
-      TestBed.configureTestingModule({ imports: [module], providers: [provideIonicAngular({})] });
+      TestBed.configureTestingModule({
+        imports: [module],
+        providers: [provideIonicAngular({}), ...provideTestPlatform()],
+      });
       const fixture = TestBed.createComponent(module.page);
       fixture.detectChanges();
       const shownTitle = (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
