@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -10,17 +10,6 @@ const PHONE_SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ];
-
-/** The one page the root nav shows once no transition runs: its title, else its element name. */
-function shownPage(page) {
-  return page.evaluate(() => {
-    if (document.querySelector('.ion-animating')) return 'animating';
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.localName).join(' + ');
-  });
-}
-
-const showing = (page, name) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(name);
 
 const syncKey = (page, key) => page.evaluate((k) => window.selmoraTest.keys.sync.getItem(k), key);
 const asyncKey = (page, key) => page.evaluate((k) => window.selmoraTest.keys.async.get(k), key);

@@ -6,7 +6,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { NavigatorService, PageParams } from '../app/navigator.service';
+import { NavigatorService, PageParams } from '../navigation/navigator.service';
 import { AccountRecord } from '../models/server-records';
 import { ANALYTICS, DevAnalytics } from '../platform/analytics/analytics';
 import { FakeNetworkState, NETWORK_STATE } from '../platform/network/network-state';

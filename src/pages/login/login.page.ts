@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, s
 import { IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { AccountRecord } from '../../models/server-records';
 import { NETWORK_STATE } from '../../platform/network/network-state';
 import {
@@ -15,7 +15,8 @@ import {
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { idOf, recordsOf, replyOf } from '../../providers/database/server-reply';
-import { describeError, HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { describeError } from '../../shared/describe-error';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { AccountAlerts } from '../../providers/session/account-alert';

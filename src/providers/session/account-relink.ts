@@ -4,7 +4,8 @@ import { AccountRecord } from '../../models/server-records';
 import { GoogleAccount } from '../../platform/outside-sign-in/outside-sign-in';
 import { replyOf } from '../database/server-reply';
 import { enc } from '../http-service/http-helpers';
-import { describeError, HttpServiceProvider } from '../http-service/http-service.provider';
+import { describeError } from '../../shared/describe-error';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 
 /**
  * The partial account updates that tie an existing account to the outside identity it signs in

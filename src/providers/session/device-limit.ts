@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { AccountRecord } from '../../models/server-records';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../database/database.provider';
 import { recordsOf, replyOf } from '../database/server-reply';
-import { describeError, HttpServiceProvider } from '../http-service/http-service.provider';
+import { describeError } from '../../shared/describe-error';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { AccountAlertButton, AccountAlerts } from './account-alert';
 import { UserSessionKeys } from './session-keys';

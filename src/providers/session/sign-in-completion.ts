@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { AccountRecord, SplashRecord } from '../../models/server-records';
 import { handOverOf, userTypeOf } from '../../models/user-info';
 import { DeviceRecord } from '../../models/user-records';
@@ -10,7 +10,8 @@ import { ContentSync, SyncCaller } from '../content-sync/content-sync';
 import { DatabaseProvider } from '../database/database.provider';
 import { recordsOf, replyOf } from '../database/server-reply';
 import { isoNow } from '../http-service/http-helpers';
-import { describeError, HttpServiceProvider } from '../http-service/http-service.provider';
+import { describeError } from '../../shared/describe-error';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { UserSessionKeys } from './session-keys';
 
