@@ -14,6 +14,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   FooterPage: [(page) => page.querySelector('.tab')?.textContent?.trim(), 'Home'],
   SearchPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'No data found.'],
   LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
+  // The modal's title is its mode, here none.
+  ModalPage: [title, ''],
 };
 
 describe('page modules', () => {

@@ -13,6 +13,7 @@ import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { APPLE_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { RATE_PROMPT } from '../platform/rating/rate-prompt';
 import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
 import { ContentSync } from '../providers/content-sync/content-sync';
@@ -25,6 +26,7 @@ import { HttpServiceProvider } from '../providers/http-service/http-service.prov
 import { HeaderSearch } from '../providers/search/header-search';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { skeletonMounter } from './test-mount';
 
 /**
@@ -69,6 +71,8 @@ export function installTestHooks(app: unknown): void {
     device: inject(DEVICE_INFO),
     /** The development sign-in services: `next()` queues the outcome of the next sign-in. */
     outsideSignIn: { google: inject(GOOGLE_SIGN_IN), apple: inject(APPLE_SIGN_IN) },
+    videosharesocial: inject(VideosharesocialProvider),
+    ratePrompt: inject(RATE_PROMPT),
     speech: inject(SPEECH_RECOGNIZER),
     headerSearch: inject(HeaderSearch),
     mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
