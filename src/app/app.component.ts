@@ -26,6 +26,7 @@ import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { NETWORK_STATE } from '../platform/network/network-state';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
+import { VIDEO_PLAYER } from '../platform/player/video-player';
 import { PUSH_NOTICES, PushSubscriptionState } from '../platform/push/push-notices';
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { LAUNCH_SPLASH } from '../platform/splash-screen/splash-screen';
@@ -40,6 +41,7 @@ import { signedInId } from '../providers/database/refresh-steps';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { describeError, HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../providers/network-check/network-check.provider';
+import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { SignOut } from '../providers/session/sign-out';
 import { SharedLinks } from '../providers/shared-links/shared-links';
@@ -186,6 +188,8 @@ export class AppComponent {
         deepLinks: inject(DEEP_LINKS),
         lifecycle: this.lifecycle,
         supportChat: this.supportChat,
+        player: inject(VIDEO_PLAYER),
+        playerSettings: inject(PlayerSettingProvider),
         app: this,
       };
     }
