@@ -5,6 +5,7 @@ import {
   Injector,
   afterNextRender,
   inject,
+  runInInjectionContext,
   signal,
   viewChild,
 } from '@angular/core';
@@ -41,6 +42,7 @@ import { signedInId } from '../providers/database/refresh-steps';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { describeError, HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../providers/network-check/network-check.provider';
+import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
 import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { SignOut } from '../providers/session/sign-out';
@@ -190,6 +192,8 @@ export class AppComponent {
         supportChat: this.supportChat,
         player: inject(VIDEO_PLAYER),
         playerSettings: inject(PlayerSettingProvider),
+        interactMenu: (page: DetailPageName, source = '') =>
+          runInInjectionContext(this.injector, () => new InteractMenu(page, () => source)),
         app: this,
       };
     }

@@ -205,7 +205,11 @@ export class InteractMenu {
   /** Shows the action sheet of the menu. */
   async openMenu(): Promise<void> {
     try {
-      const sheet = await this.sheets.create({ header: '', buttons: this.createButtons() });
+      const sheet = await this.sheets.create({
+        header: '',
+        cssClass: 'interact-menu',
+        buttons: this.createButtons(),
+      });
       await sheet.present();
     } catch (err) {
       console.log('interact menu', describeError(err));
