@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ToastController } from '@ionic/angular';
-import { NavigatorService } from '../../app/navigator.service';
 import { environment } from '../../environments/environment';
 import { InformationItem, Subtopic } from '../../models/catalogue';
 import { InteractMenuEntry } from '../../models/interact-menu';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { FakeInAppBrowser } from '../../platform/browser/fake-in-app-browser';
-import { IN_APP_BROWSER } from '../../platform/browser/in-app-browser';
+import { IN_APP_BROWSER } from '../../platform/browser/in-app-browser.provider';
 import { inAppBrowserOptions } from '../../platform/browser/outside-pages';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { FakeNetworkState, NETWORK_STATE } from '../../platform/network/network-state';

@@ -11,10 +11,10 @@ import {
   mailOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { NavigatorService } from '../../app/navigator.service';
 import { environment } from '../../environments/environment';
 import { CustomListing, CustomVideoJson, InformationItem, Subtopic } from '../../models/catalogue';
 import { InteractMenuEntry } from '../../models/interact-menu';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { UserPropName, pickUserProps } from '../../platform/analytics/user-props';
 import { OutsidePageKind, OutsidePages } from '../../platform/browser/outside-pages';
@@ -22,10 +22,11 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { SHARE_SHEET } from '../../platform/share/share-sheet';
 import { DatabaseProvider } from '../database/database.provider';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { TriggerActions } from '../network-check/trigger-actions';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
+import { describeError } from '../../shared/describe-error';
 import { appLinkShare } from '../videosharesocial/share-texts';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 

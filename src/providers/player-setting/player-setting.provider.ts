@@ -8,7 +8,8 @@ import { RecordStamp, UserPropName, pickUserProps } from '../../platform/analyti
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PlayerEventName, PlayerHandle, VIDEO_PLAYER } from '../../platform/player/video-player';
 import { SHARE_SHEET } from '../../platform/share/share-sheet';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { describeError } from '../../shared/describe-error';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { playerSettings } from './player-entries';
