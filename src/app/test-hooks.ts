@@ -1,4 +1,4 @@
-import { Injector, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import { NavigatorService } from '../navigation/navigator.service';
 import { PAGE_TABLE, PageLoader, PageTableEntry, isPageName } from '../navigation/page-table';
 import { ANALYTICS } from '../platform/analytics/analytics';
@@ -13,6 +13,8 @@ import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { VIDEO_PLAYER } from '../platform/player/video-player';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { RATE_PROMPT } from '../platform/rating/rate-prompt';
+import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
 import { ContentSync } from '../providers/content-sync/content-sync';
 import { DatabaseProvider } from '../providers/database/database.provider';
@@ -23,8 +25,11 @@ import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
 import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
+import { HeaderSearch } from '../providers/search/header-search';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
+import { skeletonMounter } from './test-mount';
 
 /**
  * Development switches of the browser-test build, each read once at start-up from local storage
@@ -70,6 +75,11 @@ export function installTestHooks(app: unknown): void {
     playerSettings: inject(PlayerSettingProvider),
     interactMenu: (page: DetailPageName, source = '') =>
       runInInjectionContext(injector, () => new InteractMenu(page, () => source)),
+    videosharesocial: inject(VideosharesocialProvider),
+    ratePrompt: inject(RATE_PROMPT),
+    speech: inject(SPEECH_RECOGNIZER),
+    headerSearch: inject(HeaderSearch),
+    mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
     app,
   };
   (window as unknown as { selmoraTest: unknown }).selmoraTest = hooks;

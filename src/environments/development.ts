@@ -24,6 +24,9 @@ export function developmentSettings(server: string): BuildSettings {
     profileSite: `${server}/pages/profile`,
     webPlayerSite: `${server}/pages`,
     feedbackPage: `${server}/pages/feedback`,
+    androidStorePage: `${server}/pages/store/android`,
+    iosStorePage: `${server}/pages/store/ios`,
+    termsPage: `${server}/pages/terms`,
     testHooks: false,
   };
 }

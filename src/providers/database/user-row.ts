@@ -14,6 +14,15 @@ import { replyOf } from './server-reply';
 import { FailedResult, isFailed } from './sql-result';
 
 type Id = number | string;
+
+/** The fields the profession form changes on the account. */
+export interface ProfessionChange {
+  location: string;
+  state: string;
+  specialities: string;
+  userRoleSubType: string;
+}
+
 type UserColumn = ColumnOf<'new_user_info'>;
 
 /** Columns that the later layouts added, and that rows made by earlier ones may lack. */
@@ -70,10 +79,26 @@ export class UserRow {
   async updateUserLocalDB(userId: Id): Promise<void> {
     const account = await this.account(userId);
     if (!account) return;
+    await this.storeAccount(account, userId);
+  }
+
+  /** The profile keys and the row from an account the server has just answered with. */
+  async storeAccount(account: AccountRecord, liveId: Id = account.id): Promise<void> {
     this.keys.setItem('usrSpecialities', keyText(account.specialities));
     this.keys.setItem('location', keyText(account.location));
     this.keys.setItem('sm5usrRolesubType', keyText(account.userRoleSubType));
-    await this.storeUserdata({ ...handOverOf(account), liveId: userId });
+    await this.storeUserdata({ ...handOverOf(account), liveId });
+  }
+
+  /** Sends the user's profession and location; resolves with the account the server answers, or null. */
+  async updateProfession(userId: Id, change: ProfessionChange): Promise<AccountRecord | null> {
+    const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
+    const reply = await replyOf(this.http.put<AccountRecord>(url, change));
+    if (!reply.ok) return null;
+    const account = reply.value as unknown;
+    return account !== null && typeof account === 'object' && !Array.isArray(account)
+      ? (account as AccountRecord)
+      : null;
   }
 
   /** Widens a row made by an earlier layout with the columns the account shows it lacks. */
