@@ -52,12 +52,15 @@ export async function withProfile(run) {
   }
 }
 
-/** The title of the one page the root nav shows once no transition runs, or "" while it shows none. */
+/**
+ * The title of the one page the root nav shows once no transition runs (a built page without a
+ * title by its element name), or "" while it shows none.
+ */
 export function shownPage(page) {
   return page.evaluate(() => {
     if (document.querySelector('.ion-animating')) return 'animating';
     const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
+    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.localName).join(' + ');
   });
 }
 

@@ -132,7 +132,7 @@ test.describe('forum entry', () => {
     await expect(form.locator('searchable-select.state')).toHaveCount(0);
     await form.locator('searchable-select.country .select-field').click();
     await list.locator('ion-searchbar input').fill('united states of');
-    await list.locator('.row').click();
+    await list.locator('.row', { hasText: 'United States of America' }).click();
     await expect(form.locator('searchable-select.state .select-field')).toContainText('California');
 
     // The profession list: grouped by the header function.

@@ -192,7 +192,7 @@ test.describe('sign-out', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to logout?');
     await alert.locator('button', { hasText: 'Yes' }).click();
-    await showing(page, 'LoginPage');
+    await showing(page, 'page-login');
   }
 
   test('a reload right after signing out starts signed out: no restore, and the device is released', async ({

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AccountRecord } from '../../models/server-records';
-import { UserHandOver, userTypeOf } from '../../models/user-info';
+import { handOverOf, UserHandOver, userTypeOf } from '../../models/user-info';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { RunResult } from '../../platform/sql/sql-db';
 import { enc } from '../http-service/http-helpers';
@@ -200,33 +200,6 @@ function rowOf(record: UserHandOver) {
     referred_by: record.referred_by,
     npi_number: record.npi_number,
     npi_id: record.npi_id,
-  };
-}
-
-/** The hand-over record of an account; its password is left behind. */
-function handOverOf(account: AccountRecord): UserHandOver {
-  return {
-    email: account.email,
-    username: account.username,
-    userRoleId: account.userRoleId,
-    user_type: userTypeOf(account.userRoleId),
-    discoveryMethodId: account.discoveryMethodId,
-    liveId: account.id,
-    fullname: account.fullname,
-    gender: account.gender,
-    birthyear: account.birthyear,
-    profilePic: account.profilePic,
-    medium: account.medium,
-    facebookId: account.facebookId,
-    specialities: account.specialities,
-    userRoleSubType: account.userRoleSubType,
-    verified: account.verified as UserHandOver['verified'],
-    location: account.location,
-    state: account.state,
-    referral_code: account.referral_code,
-    referred_by: account.referred_by,
-    npi_number: account.npi_number,
-    npi_id: account.npi_id,
   };
 }
 
