@@ -5,12 +5,11 @@ import {
   LoadingController,
   ModalController,
   PopoverController,
-  ToastController,
 } from '@ionic/angular';
 
 /**
  * The screen kit's overlay controllers, in a chunk of their own: each brings its overlay
- * component, which the app's first page does not need.
+ * component, which the app's first page does not need (toasts excepted: see overlays.ts).
  */
 export function kitOverlays(environment: EnvironmentInjector) {
   // Modals and popovers host pages and need the kit's Angular delegate; the others are root services.
@@ -18,7 +17,6 @@ export function kitOverlays(environment: EnvironmentInjector) {
   return {
     alert: environment.get(AlertController),
     loading: environment.get(LoadingController),
-    toast: environment.get(ToastController),
     actionSheet: environment.get(ActionSheetController),
     modal: hosts.get(ModalController),
     popover: hosts.get(PopoverController),

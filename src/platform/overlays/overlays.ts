@@ -1,4 +1,4 @@
-import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import type {
   ActionSheetOptions,
   AlertOptions,
@@ -7,6 +7,8 @@ import type {
   PopoverOptions,
   ToastOptions,
 } from '@ionic/angular';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { KitOverlays } from './kit-overlays';
 
 /** Makes one kind of overlay; the kit's code for it loads on the first `create`. */
@@ -21,17 +23,23 @@ export interface DismissableOverlayMaker<Options, Overlay> extends OverlayMaker<
   getTop(): Promise<Overlay | undefined>;
 }
 
-/** The kit's overlay controllers of this app, loaded once, on first use. */
+/** How long after the start the overlays load in the background, so that they also open offline. */
+export const OVERLAYS_PRELOAD_MS = 3000;
+
+/** The kit's overlay controllers of this app, loaded once: on first use, or a while after the start. */
 const KIT_OVERLAYS = new InjectionToken<() => Promise<KitOverlays>>('KIT_OVERLAYS', {
   providedIn: 'root',
   factory: () => {
     const environment = inject(EnvironmentInjector);
     let loaded: Promise<KitOverlays> | null = null;
-    return () => {
+    const load = () => {
       loaded ??= import('./kit-overlays').then((m) => m.kitOverlays(environment));
       loaded.catch(() => (loaded = null));
       return loaded;
     };
+    const preload = setTimeout(() => void load().catch(() => undefined), OVERLAYS_PRELOAD_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(preload));
+    return load;
   },
 });
 
@@ -57,9 +65,18 @@ export const LOADINGS = new InjectionToken<OverlayMaker<LoadingOptions, HTMLIonL
   factory: maker<LoadingOptions, HTMLIonLoadingElement>('loading'),
 });
 
+/**
+ * Toasts come with the app's first script: they tell that the connection went, so they cannot
+ * wait for a download. The kit's own toast element and controller, as its Angular controller uses them.
+ */
 export const TOASTS = new InjectionToken<OverlayMaker<ToastOptions, HTMLIonToastElement>>('TOASTS', {
   providedIn: 'root',
-  factory: maker<ToastOptions, HTMLIonToastElement>('toast'),
+  factory: () => ({
+    create: (options) => {
+      defineToast();
+      return toastController.create(options);
+    },
+  }),
 });
 
 export const ACTION_SHEETS = new InjectionToken<OverlayMaker<ActionSheetOptions, HTMLIonActionSheetElement>>(
