@@ -177,7 +177,7 @@ export class AppComponent {
 
   private noticeTapped(opened: OpenedPushNotice): void {
     this.showSplash.set(false);
-    this.links.toDoAction(opened);
+    void this.links.toDoAction(opened);
   }
 
   private registerBackAction(): void {

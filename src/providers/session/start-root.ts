@@ -112,6 +112,10 @@ export class StartRoot {
 
   /** Set once the server lists the user's account as deleted: no later root choice replaces `IntroPage`. */
   private deletionFound = false;
+  /** Resolves once the running root choice has shown (or given up on) its root; resolved while none runs. */
+  private choosing: Promise<void> = Promise.resolve();
+  /** Navigations of links and notices on their way. */
+  private readonly linkPages = new Set<Promise<unknown>>();
 
   /**
    * The deletion-request check, and unless a shared link or a tapped notice has taken over
@@ -120,17 +124,34 @@ export class StartRoot {
    */
   async start(stamp: RecordStamp, showSplash: boolean): Promise<void> {
     void this.checkDeletionRequest();
+    if (!showSplash) await Promise.allSettled([...this.linkPages]);
     if (!showSplash && (this.rootPage() !== '' || (await this.navigator.activePageName()) !== undefined)) return;
+    let chosen!: () => void;
+    this.choosing = new Promise<void>((resolve) => (chosen = resolve));
     const choice = await this.choose(stamp).catch((err): RootChoice => {
       console.error('root choice:', describeError(err));
       return { name: 'IntroPage' };
     });
-    if (choice.after === undefined) return this.apply(choice);
+    if (choice.after === undefined) return this.apply(choice).finally(chosen);
     const asked = this.navigator.rootCalls;
     setTimeout(() => {
       // A root asked for since (a sign-out, the deletion finding) cancels this one.
-      if (this.navigator.rootCalls === asked) void this.apply(choice);
+      if (this.navigator.rootCalls === asked) void this.apply(choice).finally(chosen);
+      else chosen();
     }, choice.after);
+  }
+
+  /**
+   * Runs the navigation of a shared link or a tapped notice on top of the start-up's root: after
+   * a root choice that is running has shown its root; a root choice that starts meanwhile waits
+   * for it and then finds a page shown.
+   */
+  async onTopOfRoot<T>(navigate: () => Promise<T>): Promise<T> {
+    await this.choosing;
+    const run = navigate();
+    this.linkPages.add(run);
+    void run.finally(() => this.linkPages.delete(run)).catch(() => undefined);
+    return run;
   }
 
   /** The root choice. */
