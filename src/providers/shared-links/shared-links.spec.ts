@@ -495,7 +495,7 @@ describe('SharedLinks', () => {
           },
         },
       ]);
-      expect(s.loadings.created.every((l) => l.dismissed)).toBe(true);
+      expect(s.loadings.created.filter((l) => l.showing)).toEqual([]);
       expect(s.events('openedSharedPlaylist')[0].props).toMatchObject({
         playlistContentFor: 'Whatsnew',
         playlistName: 'Heart week',
@@ -566,7 +566,7 @@ describe('SharedLinks', () => {
       await done;
       expect(s.toastTexts()).toEqual(['You are now offline.']);
       await settle();
-      expect(s.loadings.created.every((l) => l.dismissed)).toBe(true);
+      expect(s.loadings.created.filter((l) => l.showing)).toEqual([]);
     });
 
     it.each([
