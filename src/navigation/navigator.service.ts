@@ -24,6 +24,12 @@ export interface ModalOptions {
   backdropDismiss?: boolean;
 }
 
+/** A modal on screen. */
+export interface PresentedModal {
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /** What the navigator needs of an `<ion-nav>` element. */
 export interface NavElement extends HTMLElement {
   push(component: unknown, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
@@ -178,7 +184,7 @@ export class NavigatorService {
   }
 
   /** Presents a page as a modal; resolves once it shows. */
-  async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<void> {
+  async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<PresentedModal> {
     const page = await this.load(name);
     const modal = await this.modals.create({
       component: page.component,
@@ -187,6 +193,7 @@ export class NavigatorService {
       injector: this.paramsInjector(params, this.environment),
     });
     await modal.present();
+    return modal;
   }
 
   /** Closes the modal on top. */
