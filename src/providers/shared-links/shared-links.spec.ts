@@ -35,8 +35,10 @@ class PushingNavigator {
     this.calls.push({ how: 'setRoot', name, params });
     return true;
   }
+  /** The page on top; the start-up's root unless a test says there is none yet. */
+  active: PageName | undefined = 'WhatsNewPage';
   async activePageName() {
-    return undefined;
+    return this.active;
   }
   get pushed() {
     return this.calls.filter((c) => c.how === 'push');
@@ -644,20 +646,47 @@ describe('SharedLinks', () => {
     );
   });
 
-  describe('during the root choice', () => {
+  describe('during the start-up', () => {
+    const STAMP = { dtStr: new Date(), clevertapDate: '01/01/2027' };
+
     it('a page waits for the running root choice and lands on top of its root', async () => {
       const s = setup();
+      s.navigator.active = undefined;
       await s.signIn();
       await s.store('education', { id: 4, name: 'Edu four' });
-      // The root choice reads the user row; none is stored, so it chooses IntroPage.
-      const choice = s.startRoot.start({ dtStr: new Date(), clevertapDate: '01/01/2027' }, false);
+      // The root choice finds no user row: IntroPage.
+      const choice = s.startRoot.start(STAMP, false);
       await s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
       await choice;
-      await settle();
       expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([
         ['setRoot', 'IntroPage'],
         ['push', 'VideoDetailsPage'],
       ]);
+    });
+
+    it('a page ready before the root choice waits for its root', async () => {
+      const s = setup();
+      s.navigator.active = undefined;
+      await s.signIn();
+      await s.store('education', { id: 4, name: 'Edu four' });
+      const tapped = s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
+      await settle();
+      expect(s.navigator.calls).toEqual([]);
+      await s.startRoot.start(STAMP, false);
+      await tapped;
+      expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([
+        ['setRoot', 'IntroPage'],
+        ['push', 'VideoDetailsPage'],
+      ]);
+    });
+
+    it('the sign-in page a signed-out link made the root is kept by the root choice', async () => {
+      const s = setup();
+      s.navigator.active = undefined;
+      await s.signOut();
+      await s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
+      await s.startRoot.start(STAMP, false);
+      expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([['setRoot', 'LoginPage']]);
     });
   });
 });

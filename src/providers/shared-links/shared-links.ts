@@ -207,7 +207,7 @@ export class SharedLinks {
       if (id === null) return;
       if (!(await this.signedIn())) {
         const address = this.webPlayer('video', id);
-        await this.onTop(() => this.navigator.setRoot('LoginPage'));
+        await this.onTop('setRoot', () => this.navigator.setRoot('LoginPage'));
         this.record('openedOneSignalPushVideo', {
           ...this.signedOutSet(),
           videoName: `webUrl::= ${address}`,
@@ -226,7 +226,7 @@ export class SharedLinks {
       if (!item) return;
       if (family === 'information') await wait(LINK_DELAYS.informationPush);
       this.record('openedOneSignalPushVideo', { ...props, videoName: item['name'] });
-      await this.onTop(() => this.navigator.push(FAMILY[family].page, this.itemParams(item, 'OneSignal')));
+      await this.onTop('push', () => this.navigator.push(FAMILY[family].page, this.itemParams(item, 'OneSignal')));
     } catch (err) {
       console.log('push notice:', describeError(err));
     }
@@ -263,7 +263,7 @@ export class SharedLinks {
     const playlist = (await Promise.all(reads)).filter((item): item is Item => item !== null);
     await this.loading.hide();
     if (playlist.length === 0) return void this.toasts.presentToast(LINK_TEXTS.notOpened);
-    await this.onTop(() =>
+    await this.onTop('push', () =>
       this.navigator.push('VideoDetailsPage', {
         data: playlist,
         type: 'playlist',
@@ -297,7 +297,7 @@ export class SharedLinks {
         videoName: item['name'],
       });
     }
-    await this.onTop(() => this.navigator.push(FAMILY[family].page, this.itemParams(item, 'Branch')));
+    await this.onTop('push', () => this.navigator.push(FAMILY[family].page, this.itemParams(item, 'Branch')));
   }
 
   private async sharedInformation(value: unknown): Promise<void> {
@@ -386,7 +386,7 @@ export class SharedLinks {
         if (!family || !Array.isArray(ids) || ids.length === 0) return;
         const item = await this.whatsNewPlaylistItem(family, ids);
         if (!item) return;
-        await this.onTop(() =>
+        await this.onTop('push', () =>
           this.navigator.push('WhatsNewDetailsPage', {
             data: entry,
             type: template,
@@ -399,7 +399,7 @@ export class SharedLinks {
       }
       case 'tab_list':
         this.keys.setItem('segment_name', String(source ?? ''));
-        await this.onTop(() =>
+        await this.onTop('push', () =>
           this.navigator.push('ItemDetailsPageTabs', { pageItem: entry['name'], data: entry, request_from: 'branch' }),
         );
         return;
@@ -423,7 +423,7 @@ export class SharedLinks {
         const id = linkId(firstOf(list[group]));
         const item = id === null ? null : await this.readItem(family, id, true);
         if (!item) return;
-        await this.onTop(() =>
+        await this.onTop('push', () =>
           this.navigator.push('WhatsNewDetailsPage', {
             data: entry,
             type: template,
@@ -512,7 +512,7 @@ export class SharedLinks {
 
   /** A signed-out single item: the sign-in page as root, and the item's web player page. */
   private async signedOutItem(id: number): Promise<void> {
-    await this.onTop(() => this.navigator.setRoot('LoginPage'));
+    await this.onTop('setRoot', () => this.navigator.setRoot('LoginPage'));
     this.outsidePages.open(this.webPlayer('video', id), 'sharedLink');
   }
 
@@ -527,8 +527,8 @@ export class SharedLinks {
     return `${site}${path}${id}`;
   }
 
-  private onTop<T>(navigate: () => Promise<T>): Promise<T> {
-    return this.startRoot.onTopOfRoot(navigate);
+  private onTop<T>(how: 'push' | 'setRoot', navigate: () => Promise<T>): Promise<T> {
+    return this.startRoot.onTopOfRoot(how, navigate);
   }
 
   private async signedIn(): Promise<boolean> {
