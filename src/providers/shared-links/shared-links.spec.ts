@@ -32,6 +32,7 @@ class PushingNavigator {
   }
   async setRoot(name: PageName, params: PageParams = {}) {
     this.rootCalls++;
+    this.active = name;
     this.calls.push({ how: 'setRoot', name, params });
     return true;
   }
