@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
 import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
+import { navStack, startSignedIn } from './signed-in.mjs';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -29,32 +30,17 @@ const NEW_ITEM = {
 
 const base64url = (data) => Buffer.from(JSON.stringify(data)).toString('base64url');
 
-/** The titles of every page of the root nav, bottom first. */
-const navStack = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => p.querySelector('ion-title')?.textContent),
-  );
 const frameSrc = (page) => page.locator('.in-app-browser-frame').getAttribute('src');
 const events = (page, name) =>
   page.evaluate((n) => window.selmoraTest.analytics.events.filter((e) => e.name === n).map((e) => e.props), name);
 const key = (page, k) => page.evaluate((name) => localStorage.getItem(name), k);
 
-/** A fresh start, then a patient's sign-in (or a signed-out user) stored for the next load. */
+/** A fresh start, then a patient signed in (or nobody). */
 async function startAs(page, signedIn) {
+  if (signedIn) return startSignedIn(page, PATIENT);
   await page.goto('/');
   await appStarted(page);
   await showing(page, 'IntroPage');
-  if (signedIn) {
-    await page.evaluate(async (user) => {
-      const { database, session, store } = window.selmoraTest;
-      await database.storeUserdata(user);
-      await session.writeSignIn({ ...user, id: user.liveId });
-      await store.flush();
-    }, PATIENT);
-    await page.reload();
-    await appStarted(page);
-    await showing(page, 'WhatsNewPage');
-  }
 }
 
 /** A clicked link handed to the next session, and a resume that opens it. */

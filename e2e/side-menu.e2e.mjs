@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
+import { SERVER, expect, showing, watchErrors } from './helpers.mjs';
+import { navStack, startSignedIn } from './signed-in.mjs';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -8,27 +9,9 @@ const PATIENT = { liveId: 2, email: 'patient@selmora.test', userRoleId: 5, verif
 
 const menu = (page) => page.locator('ion-menu');
 const entry = (page, title) => menu(page).locator('ion-item', { hasText: title });
-const navStack = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => p.querySelector('ion-title')?.textContent),
-  );
-
-/** A signed-in start of the user on WhatsNewPage (the server answers no sponsor slides for it). */
-async function signedIn(page, user) {
-  await page.goto('/');
-  await appStarted(page);
-  await showing(page, 'IntroPage');
-  await page.evaluate(async (u) => {
-    const { database, session, store } = window.selmoraTest;
-    await database.storeUserdata(u);
-    await session.writeSignIn({ ...u, id: u.liveId });
-    await store.flush();
-  }, user);
-  await page.request.put(`${SERVER}/__dev/collections/TestSelmoSplashes`, { data: [] });
-  await page.reload();
-  await appStarted(page);
-  await showing(page, 'WhatsNewPage');
-}
+/** A signed-in start of the user on WhatsNewPage (with no sponsor slides on the server). */
+const signedIn = (page, user) =>
+  startSignedIn(page, user, () => page.request.put(`${SERVER}/__dev/collections/TestSelmoSplashes`, { data: [] }));
 
 /** Opens the menu as the header's menu button does, and waits until it has slid in. */
 async function openMenu(page) {

@@ -385,16 +385,7 @@ export class SharedLinks {
         const ids = parseList(entry['list_values']);
         if (!family || !Array.isArray(ids) || ids.length === 0) return;
         const item = await this.whatsNewPlaylistItem(family, ids);
-        if (!item) return;
-        await this.onTop('push', () =>
-          this.navigator.push('WhatsNewDetailsPage', {
-            data: entry,
-            type: template,
-            index: 0,
-            header: 'hide',
-            display_playlist: item,
-          }),
-        );
+        if (item) await this.whatsNewDetails(entry, template, { display_playlist: item });
         return;
       }
       case 'tab_list':
@@ -422,18 +413,15 @@ export class SharedLinks {
         if (!family || !group || !list || typeof list !== 'object') return;
         const id = linkId(firstOf(list[group]));
         const item = id === null ? null : await this.readItem(family, id, true);
-        if (!item) return;
-        await this.onTop('push', () =>
-          this.navigator.push('WhatsNewDetailsPage', {
-            data: entry,
-            type: template,
-            index: 0,
-            header: 'hide',
-            display_data: item,
-          }),
-        );
+        if (item) await this.whatsNewDetails(entry, template, { display_data: item });
       }
     }
+  }
+
+  private whatsNewDetails(entry: Item, template: string, shown: PageParams): Promise<boolean> {
+    return this.onTop('push', () =>
+      this.navigator.push('WhatsNewDetailsPage', { data: entry, type: template, index: 0, header: 'hide', ...shown }),
+    );
   }
 
   /**
