@@ -195,6 +195,18 @@ test.describe('signed out', () => {
     });
   }
 
+  test('a web link still opens, a referral code is stored, and a forum topic does nothing', async ({ page }) => {
+    await startAs(page, false);
+    await deliver(page, { referral_code: 'DOCT1234' });
+    await expect.poll(() => key(page, 'referred_by')).toBe('DOCT1234');
+    await deliver(page, { forum_link: 'afib-discussion', forum_title: 'AFib' });
+    await deliver(page, { web_link: `${PLAYER}/terms`, $og_title: 'Terms' });
+    await expect.poll(() => frameSrc(page)).toBe(`${PLAYER}/terms`);
+    expect(await navStack(page)).toEqual(['IntroPage']);
+    const [props] = await events(page, 'openedSharedLink');
+    expect(props).toMatchObject({ contentName: 'Terms', islogin: true, userLoggedIn: 'user_logged_in:-true' });
+  });
+
   test('a tapped notice sets the sign-in page as root and opens the web player page', async ({ page }) => {
     await startAs(page, false);
     await page.evaluate(() => window.selmoraTest.push.deliverTap({ information_id: 5 }));

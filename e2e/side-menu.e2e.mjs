@@ -13,9 +13,9 @@ const entry = (page, title) => menu(page).locator('ion-item', { hasText: title }
 const signedIn = (page, user) =>
   startSignedIn(page, user, () => page.request.put(`${SERVER}/__dev/collections/TestSelmoSplashes`, { data: [] }));
 
-/** Opens the menu as the header's menu button does, and waits until it has slid in. */
+/** Opens the menu as the header's menu button does (`MenuController.open()`), and waits until it has slid in. */
 async function openMenu(page) {
-  await page.evaluate(() => document.querySelector('ion-menu').open());
+  await page.evaluate(() => window.selmoraTest.menu.open());
   await expect(menu(page)).toHaveClass(/show-menu/);
   await expect(entry(page, 'Log Out')).toBeInViewport();
 }

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 import { NavigatorService } from '../navigation/navigator.service';
 import { PAGE_TABLE, PageLoader, PageTableEntry, isPageName } from '../navigation/page-table';
 import { ANALYTICS } from '../platform/analytics/analytics';
@@ -62,6 +63,7 @@ export function installTestHooks(app: unknown): void {
     deepLinks: inject(DEEP_LINKS),
     lifecycle: inject(APP_LIFECYCLE),
     supportChat: inject(SUPPORT_CHAT),
+    menu: inject(MenuController),
     app,
   };
   (window as unknown as { selmoraTest: unknown }).selmoraTest = hooks;
