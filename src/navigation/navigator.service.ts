@@ -24,7 +24,7 @@ export interface ModalOptions {
   backdropDismiss?: boolean;
 }
 
-/** A modal on screen. */
+/** A modal on screen: its dismissal can be awaited, and it can be closed whatever lies above it. */
 export interface PresentedModal {
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -183,7 +183,7 @@ export class NavigatorService {
     return view ? this.names.get(view.component) : undefined;
   }
 
-  /** Presents a page as a modal; resolves once it shows. */
+  /** Presents a page as a modal; resolves once it shows, with the modal to await or close. */
   async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<PresentedModal> {
     const page = await this.load(name);
     const modal = await this.modals.create({
@@ -196,9 +196,19 @@ export class NavigatorService {
     return modal;
   }
 
-  /** Closes the modal on top. */
-  dismissModal(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data);
+  /** Closes the given modal, or the one on top when none is given. */
+  dismissModal(data?: unknown, modal?: PresentedModal): Promise<boolean> {
+    return modal ? modal.dismiss(data) : this.modals.dismiss(data);
+  }
+
+  /** The modal on top now, if any. */
+  async topModal(): Promise<PresentedModal | undefined> {
+    return this.modals.getTop();
+  }
+
+  /** The modal that shows an element (a page presented as a modal passes its host element). */
+  modalOf(element: Element): PresentedModal | undefined {
+    return element.closest('ion-modal') ?? undefined;
   }
 
   /** How many times the module of a page has been requested (1 once it has loaded). */

@@ -7,11 +7,10 @@ import { checkedEmail, plainPhoneNumber } from '../../platform/share/contact-add
 import { EMAIL_COMPOSER, PHONE_DIALLER, SHARE_SHEET } from '../../platform/share/share-sheet';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
+import { appLinkShare } from '../videosharesocial/share-texts';
 import { forumSignInUrl } from './forum-address';
 import { isNonClinician } from './trigger-definitions';
 import { describeError } from '../../shared/describe-error';
-
-export const APP_SHARE_MESSAGE = 'Watch, learn, share & discuss on Selmora: app developed by cardiologists.';
 
 /** A video record as the forum entry reads it. */
 export interface ForumVideo {
@@ -55,13 +54,7 @@ export class TriggerActions {
     switch (contentType) {
       case 'forshare':
         this.shareSheet
-          .share({
-            message: APP_SHARE_MESSAGE,
-            subject: 'Download Selmora',
-            files: null,
-            url: this.keys.getItem('isLinkSet') ?? '',
-            chooserTitle: '',
-          })
+          .share(appLinkShare(this.keys.getItem('isLinkSet')))
           .catch((err) => console.log('share failed', describeError(err)));
         break;
       case 'forAddtoplaylist':
