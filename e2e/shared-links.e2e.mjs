@@ -1,6 +1,6 @@
 import { test } from '@playwright/test';
 import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
-import { navStack, startSignedIn } from './signed-in.mjs';
+import { navStack, onWhatsNew } from './signed-in.mjs';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -37,7 +37,7 @@ const key = (page, k) => page.evaluate((name) => localStorage.getItem(name), k);
 
 /** A fresh start, then a patient signed in (or nobody). */
 async function startAs(page, signedIn) {
-  if (signedIn) return startSignedIn(page, PATIENT);
+  if (signedIn) return onWhatsNew(page, PATIENT);
   await page.goto('/');
   await appStarted(page);
   await showing(page, 'IntroPage');
@@ -177,8 +177,8 @@ test.describe('signed in', () => {
 
 test.describe('signed out', () => {
   for (const [name, data, address, stack] of [
-    ['an education item', { custom_id: 4 }, `${PLAYER}/video/?id=4`, ['LoginPage']],
-    ['an information item', { information_id: 5 }, `${PLAYER}/video/?id=5`, ['LoginPage']],
+    ['an education item', { custom_id: 4 }, `${PLAYER}/video/?id=4`, ['page-login']],
+    ['an information item', { information_id: 5 }, `${PLAYER}/video/?id=5`, ['page-login']],
     [
       'a playlist',
       { playlists_id: 3, sub_topic_ids: '7, 9, 28', playlists_name: 'Rhythm' },
@@ -211,7 +211,7 @@ test.describe('signed out', () => {
     await startAs(page, false);
     await page.evaluate(() => window.selmoraTest.push.deliverTap({ information_id: 5 }));
     await expect.poll(() => frameSrc(page)).toBe(`${PLAYER}/video/?id=5`);
-    await expect.poll(() => navStack(page)).toEqual(['LoginPage']);
+    await expect.poll(() => navStack(page)).toEqual(['page-login']);
     const [props] = await events(page, 'openedOneSignalPushVideo');
     expect(props).toMatchObject({ videoName: `webUrl::= ${PLAYER}/video/?id=5`, islogin: false });
   });

@@ -1,6 +1,6 @@
 import { test } from '@playwright/test';
 import { SERVER, expect, showing, watchErrors } from './helpers.mjs';
-import { navStack, startSignedIn } from './signed-in.mjs';
+import { navStack, onWhatsNew } from './signed-in.mjs';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -10,12 +10,14 @@ const PATIENT = { liveId: 2, email: 'patient@selmora.test', userRoleId: 5, verif
 const menu = (page) => page.locator('ion-menu');
 const entry = (page, title) => menu(page).locator('ion-item', { hasText: title });
 /** A signed-in start of the user on WhatsNewPage (with no sponsor slides on the server). */
-const signedIn = (page, user) =>
-  startSignedIn(page, user, () => page.request.put(`${SERVER}/__dev/collections/TestSelmoSplashes`, { data: [] }));
+async function signedIn(page, user) {
+  await page.request.put(`${SERVER}/__dev/collections/TestSelmoSplashes`, { data: [] });
+  await onWhatsNew(page, user);
+}
 
-/** Opens the menu as the header's menu button does (`MenuController.open()`), and waits until it has slid in. */
+/** Taps the menu button of the page's header and waits until the menu has slid in. */
 async function openMenu(page) {
-  await page.evaluate(() => window.selmoraTest.menu.open());
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-button.menu').tap();
   await expect(menu(page)).toHaveClass(/show-menu/);
   await expect(entry(page, 'Log Out')).toBeInViewport();
 }
@@ -113,5 +115,5 @@ test('"Log Out" leads to LoginPage after the confirmation', async ({ page }, tes
   await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('log-out-confirmation.png') });
   await alert.locator('button', { hasText: 'Yes' }).click();
-  await showing(page, 'LoginPage');
+  await showing(page, 'page-login');
 });

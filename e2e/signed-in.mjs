@@ -1,24 +1,15 @@
-import { appStarted, showing } from './helpers.mjs';
+import { showing, startSignedIn } from './helpers.mjs';
 
-/** The titles of every page of the root nav, bottom first. */
+/** The pages of the root nav, bottom first: each by its title, a built page without one by its element name. */
 export const navStack = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => p.querySelector('ion-title')?.textContent),
+    [...document.querySelectorAll('ion-nav > .ion-page')].map(
+      (p) => p.querySelector('ion-title')?.textContent ?? p.localName,
+    ),
   );
 
-/** A fresh start on IntroPage, then a user's sign-in stored and the app started again on WhatsNewPage. */
-export async function startSignedIn(page, user, beforeReload = async () => undefined) {
-  await page.goto('/');
-  await appStarted(page);
-  await showing(page, 'IntroPage');
-  await page.evaluate(async (u) => {
-    const { database, session, store } = window.selmoraTest;
-    await database.storeUserdata(u);
-    await session.writeSignIn({ ...u, id: u.liveId });
-    await store.flush();
-  }, user);
-  await beforeReload();
-  await page.reload();
-  await appStarted(page);
+/** A user signed in through the stored-user path, on WhatsNewPage. */
+export async function onWhatsNew(page, user) {
+  await startSignedIn(page, user);
   await showing(page, 'WhatsNewPage');
 }

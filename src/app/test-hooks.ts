@@ -1,5 +1,4 @@
 import { EnvironmentInjector, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 import { NavigatorService } from '../navigation/navigator.service';
 import { PAGE_TABLE, PageLoader, PageTableEntry, isPageName } from '../navigation/page-table';
 import { ANALYTICS } from '../platform/analytics/analytics';
@@ -77,7 +76,6 @@ export function installTestHooks(app: unknown): void {
     speech: inject(SPEECH_RECOGNIZER),
     headerSearch: inject(HeaderSearch),
     mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
-    menu: inject(MenuController),
     app,
   };
   (window as unknown as { selmoraTest: unknown }).selmoraTest = hooks;
