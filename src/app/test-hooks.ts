@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import { NavigatorService } from '../navigation/navigator.service';
 import { PAGE_TABLE, PageLoader, PageTableEntry, isPageName } from '../navigation/page-table';
 import { ANALYTICS } from '../platform/analytics/analytics';
@@ -12,6 +12,7 @@ import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { APPLE_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
+import { VIDEO_PLAYER } from '../platform/player/video-player';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
 import { RATE_PROMPT } from '../platform/rating/rate-prompt';
 import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
@@ -23,6 +24,8 @@ import { LocalDatabase } from '../providers/database/local-database';
 import { MediaFiles } from '../providers/database/media-files';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
+import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
+import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
 import { HeaderSearch } from '../providers/search/header-search';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
@@ -46,6 +49,7 @@ export const READY_STEPS = ['setLaunchFlags', 'createFolders', 'onResume', 'getD
  */
 export function installTestHooks(app: unknown): void {
   const keys = inject(SYNC_KEY_VALUE);
+  const injector = inject(Injector);
   const hooks = {
     database: inject(DatabaseProvider),
     store: inject(LocalDatabase),
@@ -71,6 +75,10 @@ export function installTestHooks(app: unknown): void {
     device: inject(DEVICE_INFO),
     /** The development sign-in services: `next()` queues the outcome of the next sign-in. */
     outsideSignIn: { google: inject(GOOGLE_SIGN_IN), apple: inject(APPLE_SIGN_IN) },
+    player: inject(VIDEO_PLAYER),
+    playerSettings: inject(PlayerSettingProvider),
+    interactMenu: (page: DetailPageName, source = '') =>
+      runInInjectionContext(injector, () => new InteractMenu(page, () => source)),
     videosharesocial: inject(VideosharesocialProvider),
     ratePrompt: inject(RATE_PROMPT),
     speech: inject(SPEECH_RECOGNIZER),

@@ -25,6 +25,8 @@ export interface BuildSettings {
   termsPage: string;
   /** The web player's site, which shows shared content to signed-out users: no trailing slash. */
   webPlayerSite: string;
+  /** The outside feedback-quiz page of the Interact menu's "Share Feedback". */
+  feedbackPage: string;
   /** Exposes the app's services on `window.selmoraTest` for browser tests and benchmarks. */
   testHooks: boolean;
 }

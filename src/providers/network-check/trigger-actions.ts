@@ -66,12 +66,9 @@ export class TriggerActions {
       case 'forEmail':
         void this.mailTo(value);
         break;
-      case 'forPhone': {
-        const number = plainPhoneNumber(value);
-        if (!number) console.warn('Refused to dial a value that is not a plain phone number');
-        else this.dialler.callNumber(number, true).catch(() => undefined);
+      case 'forPhone':
+        this.dial(value);
         break;
-      }
       case 'webUrl':
         this.outsidePages.open(value, 'triggerPrompt');
         break;
@@ -118,7 +115,15 @@ export class TriggerActions {
     this.outsidePages.open(url, 'triggerPrompt');
   }
 
-  private async mailTo(value: unknown): Promise<void> {
+  /** Dials a plain phone number directly; anything else is refused, a failure ignored. */
+  dial(value: unknown): void {
+    const number = plainPhoneNumber(value);
+    if (!number) console.warn('Refused to dial a value that is not a plain phone number');
+    else this.dialler.callNumber(number, true).catch(() => undefined);
+  }
+
+  /** An e-mail with an empty body to one plain address, or a toast when the phone cannot send e-mail. */
+  async mailTo(value: unknown): Promise<void> {
     const to = checkedEmail(value);
     if (!to) {
       console.warn('Refused an e-mail recipient that is not a plain e-mail address');
