@@ -18,7 +18,8 @@ async function signedIn(page, user) {
 /** Taps the menu button of the page's header and waits until the menu has slid in. */
 async function openMenu(page) {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-button.menu').tap();
-  await expect(menu(page)).toHaveClass(/show-menu/);
+  // isOpen() turns true once the menu has finished sliding in.
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu').isOpen())).toBe(true);
   await expect(entry(page, 'Log Out')).toBeInViewport();
 }
 
