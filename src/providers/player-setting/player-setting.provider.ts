@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
+import { InformationItem, Subtopic } from '../../models/catalogue';
 import { PlayerEntry } from '../../models/player';
+import { InteractEntry } from '../network-check/trigger-definitions';
 
 /**
  * Stand-in for the player settings provider while the player layer is built on its own branch:
@@ -11,5 +13,5 @@ export class PlayerSettingProvider {
   setSrcObjectOnitemClick(_entries: PlayerEntry[]): void {}
 
   /** Keeps the item and its interact entries for the play-click chain. */
-  forPlayClickTrigger(_item: unknown, _interactEntries: unknown): void {}
+  forPlayClickTrigger(_item: Subtopic | InformationItem | null, _interactEntries: InteractEntry[] | null): void {}
 }

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { NavigatorService } from '../../app/navigator.service';
 import { ContentFamily } from '../../models/catalogue';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
@@ -18,11 +17,10 @@ import { DownloadWorkerCopy } from '../downloads/worker-copies';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ForumVideo } from '../network-check/trigger-actions';
-import { InteractEntry } from '../network-check/trigger-definitions';
 import { PlayerSettingProvider } from '../player-setting/player-setting.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
-import { LocalCopyRule } from './local-copy';
+import { LocalCopyRow, LocalCopyRule } from './local-copy';
 import {
   ActionName,
   FamilyRule,
@@ -41,6 +39,10 @@ export interface RowTap {
   stopPropagation?(): void;
 }
 
+/** The interact entries the play-click hand-over takes. */
+export type InteractEntries = NonNullable<Parameters<PlayerSettingProvider['forPlayClickTrigger']>[1]>;
+type PlayedItem = Parameters<PlayerSettingProvider['forPlayClickTrigger']>[0];
+
 /** A detail page's side of the in-place switch of a related item. */
 export interface DetailHost {
   /** Makes the row the current entry of the interact menu and reloads the menu for it. */
@@ -48,10 +50,12 @@ export interface DetailHost {
   /** Shows the row: its details and its sponsor links. */
   showItem(row: SqlRow, family: ContentFamily): void;
   /** The interact menu's entries as they stand now. */
-  interactEntries(): InteractEntry[];
+  interactEntries(): InteractEntries;
   /** The shown item as it stands now. */
   shownItem(): unknown;
   scrollToTop(): void;
+  /** Pushes a page on the page's navigator (the drawing page of a picture row). */
+  openPage(name: 'DrawonPage', params: Record<string, unknown>): Promise<unknown>;
 }
 
 export interface RowActionOptions {
@@ -90,7 +94,6 @@ export class RowActionServices {
   readonly asyncKeys = inject(ASYNC_KEY_VALUE);
   readonly sharing = inject(VideosharesocialProvider);
   readonly player = inject(PlayerSettingProvider);
-  readonly navigator = inject(NavigatorService);
   readonly analytics = inject(ANALYTICS);
   readonly http = inject(HttpServiceProvider);
 
@@ -281,7 +284,7 @@ export class RowActions {
     const names = this.categoryAndTopic(item);
     const kind = field(item, 'subTopicType');
     if (kind === 'image') {
-      await this.s.navigator.push('DrawonPage', this.drawingParams(item, family));
+      await host.openPage('DrawonPage', this.drawingParams(item, family));
       return;
     }
     if (kind !== 'video') return;
@@ -307,7 +310,10 @@ export class RowActions {
       );
     }
     setTimeout(() => {
-      this.s.player.forPlayClickTrigger(detail.playClickWithShown ? host.shownItem() : row, host.interactEntries());
+      this.s.player.forPlayClickTrigger(
+        (detail.playClickWithShown ? host.shownItem() : row) as PlayedItem,
+        host.interactEntries(),
+      );
     }, 1000);
 
     if (!this.localCopy.stored(row)) {
@@ -374,9 +380,9 @@ export class RowActions {
     return row ? isOn(row.isFavourite) : null;
   }
 
-  private async readRow(family: ContentFamily, id: unknown): Promise<SqlRow | null> {
+  private async readRow(family: ContentFamily, id: unknown): Promise<(SqlRow & LocalCopyRow) | null> {
     const { items, state } = TABLES[family];
-    const [row] = await this.s.db.fetchAllData(
+    const [row] = await this.s.db.fetchAllData<SqlRow & LocalCopyRow>(
       items,
       `JOIN ${state} ON ${items}.id = ${state}.id WHERE ${items}.id = ?`,
       [id],
