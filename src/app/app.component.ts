@@ -36,6 +36,8 @@ import { DatabaseProvider } from '../providers/database/database.provider';
 import { APP_FOLDERS } from '../providers/database/file-names';
 import { LocalDatabase } from '../providers/database/local-database';
 import { MediaFiles } from '../providers/database/media-files';
+import { DownloadQueueWorker } from '../providers/downloads/download-queue-worker';
+import { RowActionServices } from '../providers/row-actions/row-actions';
 import { signedInId } from '../providers/database/refresh-steps';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { describeError, HttpServiceProvider } from '../providers/http-service/http-service.provider';
@@ -175,6 +177,8 @@ export class AppComponent {
         files: this.files,
         transfers: inject(FILE_TRANSFERS),
         media: inject(MediaFiles),
+        rowActions: inject(RowActionServices),
+        downloads: inject(DownloadQueueWorker),
         folders: APP_FOLDERS,
         navigator: this.navigator,
         push: this.push,

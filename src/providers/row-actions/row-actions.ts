@@ -156,7 +156,8 @@ export class RowActions {
     const { stops, userMadeOnly } = this.page;
     if (stops === 'every' || stops.includes(action)) tap?.stopPropagation?.();
     if (userMadeOnly.includes(action) && tap?.isTrusted !== true) return Promise.resolve();
-    return Promise.resolve(this.events[name]?.(item)).then(() => undefined);
+    const handler = Object.hasOwn(this.events, name) ? this.events[name] : undefined;
+    return Promise.resolve(handler?.(item)).then(() => undefined);
   }
 
   /** The page has been left: no progress, mark or flag reaches it any more. */
