@@ -44,6 +44,9 @@ export const DOWNLOAD_FAILED = 'Download failed! please try again.';
 
 const TABLES = FAMILY_TABLES;
 
+/** The item a sharing operation takes. */
+type DownloadedItem = Parameters<VideosharesocialProvider['downloadVideo']>[0];
+
 /** Only web addresses are fetched. */
 function fetchable(url: unknown): url is string {
   if (typeof url !== 'string') return false;
@@ -268,7 +271,7 @@ export class DownloadQueueWorker {
     const { id } = item;
     this.transferring.add(key);
     void this.toasts.mypresentToast(`${copy.texts.downloading}${quoted(item.name)}`, 2000);
-    if (copy.downloadEvent) this.sharing.downloadVideo(item, TABLES[family].label);
+    if (copy.downloadEvent) this.sharing.downloadVideo(item as DownloadedItem, TABLES[family].label);
     const report = ({ loaded, total }: TransferProgress) => {
       if (!total) return;
       const percent = (loaded / total) * 100;

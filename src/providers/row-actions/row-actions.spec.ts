@@ -5,7 +5,15 @@ import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { PlayerSettingProvider } from '../player-setting/player-setting.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { LocalCopyRule } from './local-copy';
-import { DetailHost, FAVOURITE_TEXTS, PICTURE_NOTICE, RowActionServices, RowActions, RowItem } from './row-actions';
+import {
+  DetailHost,
+  FAVOURITE_TEXTS,
+  PICTURE_NOTICE,
+  RowActionServices,
+  RowActions,
+  RowItem,
+  sponsorLinks,
+} from './row-actions';
 import { RowActionPageName } from './row-action-pages';
 
 const USER = 7;
@@ -343,6 +351,20 @@ describe('row actions', () => {
         expect(back).toHaveBeenCalledWith(page, 'forRelateditemClick');
       },
     );
+
+    it.each([
+      [
+        'a list of links',
+        '[{"dataName":"Site","dataLink":"https://s.test"}]',
+        [{ dataName: 'Site', dataLink: 'https://s.test' }],
+      ],
+      ['entries without a text name or link are left out', '[{"dataName":"A"},null,{"dataName":1,"dataLink":"x"}]', []],
+      ['text that does not parse', '[{', []],
+      ['no list', '{"dataName":"A","dataLink":"B"}', []],
+      ['nothing', null, []],
+    ])('sponsor links of %s', (_what, text, links) => {
+      expect(sponsorLinks(text)).toEqual(links);
+    });
 
     it('a stored video plays its file while online', async () => {
       await kit.store.updateData(

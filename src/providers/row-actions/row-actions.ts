@@ -47,8 +47,8 @@ type PlayedItem = Parameters<PlayerSettingProvider['forPlayClickTrigger']>[0];
 export interface DetailHost {
   /** Makes the row the current entry of the interact menu and reloads the menu for it. */
   setCurrentEntry(row: SqlRow, family: ContentFamily): void;
-  /** Shows the row: its details and its sponsor links. */
-  showItem(row: SqlRow, family: ContentFamily): void;
+  /** Shows the row: its details and its sponsor links (`linksFromjson`). */
+  showItem(row: SqlRow, family: ContentFamily, links: SponsorLink[]): void;
   /** The interact menu's entries as they stand now. */
   interactEntries(): InteractEntries;
   /** The shown item as it stands now. */
@@ -72,6 +72,25 @@ export const FAVOURITE_TEXTS = {
   removed: 'Removed from Favourites.',
   failed: 'Could not update favourites. Please try again.',
 } as const;
+
+/** One sponsor link of an item, from its `sponsorData` text. */
+export interface SponsorLink {
+  dataName: string;
+  dataLink: string;
+}
+
+/** The sponsor links of a `sponsorData` text: its entries with a text name and link; none when it does not parse. */
+export function sponsorLinks(sponsorData: unknown): SponsorLink[] {
+  if (typeof sponsorData !== 'string' || sponsorData === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(sponsorData);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter((e): e is SponsorLink => typeof e?.dataName === 'string' && typeof e?.dataLink === 'string');
+}
 
 export const PICTURE_NOTICE = 'Only videos can be downloaded.';
 
@@ -293,7 +312,7 @@ export class RowActions {
     const row = await this.readRow(family, item.id);
     if (!row) return;
     host.setCurrentEntry(row, family);
-    if (detail.showsBeforeSwitch) host.showItem(row, family);
+    if (detail.showsBeforeSwitch) host.showItem(row, family, sponsorLinks(row['sponsorData']));
     if (onlineAtTap) {
       setTimeout(() => {
         this.s.network.getVideoTagCountAction(
@@ -324,7 +343,7 @@ export class RowActions {
         return;
       }
     }
-    if (!detail.showsBeforeSwitch) host.showItem(row, family);
+    if (!detail.showsBeforeSwitch) host.showItem(row, family, sponsorLinks(row['sponsorData']));
     this.s.player.setSrcObjectOnitemClick([this.localCopy.playerEntry(row, family)]);
     host.scrollToTop();
     const copyright = textOf(row['copyrightInfo']);
