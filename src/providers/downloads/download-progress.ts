@@ -104,8 +104,9 @@ export class DownloadProgress {
     if (percent >= 100 && copy.markAt100) this.mark(family, id);
   }
 
-  /** A transfer ended without a file: its label goes. */
-  failed(family: ContentFamily, id: number): void {
+  /** A transfer ended without a file: its label goes, and the banner of the page that started it. */
+  failed(family: ContentFamily, id: number, own = false): void {
+    if (own && this.open) this.bannerText.set('');
     if (!this.takes(family, id)) return;
     const key = itemKey(family, id);
     this.labels.update((labels) => {

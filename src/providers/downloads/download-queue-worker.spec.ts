@@ -309,6 +309,14 @@ describe('DownloadQueueWorker', () => {
       records();
     });
 
+    it('a failed transfer hides the banner it showed', async () => {
+      const url = video('edu-12');
+      kit.remote.body(url, '1234').parts(url, 2).cut(url, 2);
+      const search = await runOver('12', 'SearchPage');
+      expect(kit.toastTexts()).toContain('Download failed! please try again.');
+      expect(search.bannerShown()).toBe(false);
+    });
+
     it('the information list of the topic page gives the icon its look at 100', async () => {
       const url = video('info-12');
       kit.remote.body(url, '1234').parts(url, 4).hold();

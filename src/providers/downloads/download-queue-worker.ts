@@ -284,7 +284,7 @@ export class DownloadQueueWorker {
       .then(async (result) => {
         if (!result.ok) {
           if (fromBar) progress.barFailed(family, id);
-          for (const page of this.pages) page.failed(family, id);
+          for (const page of this.pages) page.failed(family, id, !fromBar && page === progress);
           void this.toasts.presentToast(DOWNLOAD_FAILED);
           return;
         }
