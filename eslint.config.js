@@ -5,6 +5,38 @@ import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+/**
+ * The layers of src/, lowest first: a folder imports only from its own layer and the ones below.
+ * models < shared, environments < platform < navigation < providers < pages, components < app.
+ * A relative import that names a higher layer's folder is refused; pages and components open
+ * other pages by name, through the navigator, never by import.
+ */
+const folder = (...names) => ({
+  regex: `^\\.\\.?/(.*/)?(${names.join('|')})(/|$)`,
+  message: `This layer does not import from ${names.join(', ')}.`,
+});
+const ABOVE_PLATFORM = ['navigation', 'providers', 'app', 'pages', 'components'];
+const layer = (files, ...patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+/** From a file `depth` folders below its page's folder, an import of a sibling page's folder. */
+const otherPage = (depth) => ({
+  regex: `^(\\.\\./){${depth + 1}}(?!\\.\\./)`,
+  message: 'A page opens another page by name, through the navigator.',
+});
+const LAYERS = [
+  layer(['src/models/**/*.ts'], { regex: '^\\.\\./', message: 'Models import only models.' }),
+  layer(['src/shared/**/*.ts', 'src/environments/**/*.ts'], folder('platform', 'models', ...ABOVE_PLATFORM)),
+  layer(['src/platform/**/*.ts'], folder(...ABOVE_PLATFORM)),
+  layer(['src/navigation/**/*.ts'], folder('providers', 'app', 'pages', 'components')),
+  layer(['src/providers/**/*.ts'], folder('app', 'pages', 'components')),
+  layer(['src/components/**/*.ts'], folder('app', 'pages')),
+  ...[0, 1, 2, 3].map((depth) =>
+    layer([`src/pages/*/${'*/'.repeat(depth)}*.ts`], folder('app', 'pages'), otherPage(depth)),
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/', 'playwright-report/'] },
   {
@@ -19,6 +51,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...LAYERS,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -32,4 +32,15 @@ export async function withProfile(run) {
   }
 }
 
+/** The title of the one page the root nav shows once no transition runs, or "" while it shows none. */
+export function shownPage(page) {
+  return page.evaluate(() => {
+    if (document.querySelector('.ion-animating')) return 'animating';
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
+    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
+  });
+}
+
+export const showing = (page, title) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(title);
+
 export { expect };

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
 
 const FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'];
 const FLAGS = ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'];
@@ -15,17 +15,6 @@ const PATIENT = {
 };
 const DOCTOR = { liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, verified: 1, medium: 'app' };
 const DELETED = { liveId: 3, email: 'deleted@selmora.test', userRoleId: 5, verified: 1, medium: 'app' };
-
-/** The title of the one page the root nav shows once no transition runs, or "" while it shows none. */
-function shownPage(page) {
-  return page.evaluate(() => {
-    if (document.querySelector('.ion-animating')) return 'animating';
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
-  });
-}
-
-const showing = (page, title) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(title);
 
 const syncKey = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 const asyncKey = (page, key) => page.evaluate((k) => window.selmoraTest.keys.async.get(k), key);

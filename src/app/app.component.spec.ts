@@ -15,57 +15,26 @@ import {
   MemoryAsyncKeyValueStore,
   SYNC_KEY_VALUE,
 } from '../platform/key-value/key-value-store';
+import { DEVICE_INFO } from '../platform/device/device-info';
 import { FakeNetworkState, NETWORK_STATE } from '../platform/network/network-state';
 import { CapacitorScreenOrientationLayer, SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { DevPushNotices, PUSH_NOTICES } from '../platform/push/push-notices';
 import { CapacitorLaunchSplash, LAUNCH_SPLASH } from '../platform/splash-screen/splash-screen';
 import { CapacitorStatusBar, STATUS_BAR } from '../platform/status-bar/status-bar';
 import { DevSupportChat, SUPPORT_CHAT } from '../platform/support-chat/support-chat';
+import { NavigatorService } from '../navigation/navigator.service';
 import { DatabaseProvider } from '../providers/database/database.provider';
 import { LocalDatabase } from '../providers/database/local-database';
 import { SIGNED_OUT_KEY } from '../providers/session/session-keys';
 import { FakeOverlayController } from '../testing/fake-overlays';
+import { FakeNavigator, PATIENT, settle } from '../testing/start-fakes';
 import { provideTestPlatform } from '../testing/providers';
 import { API, waitForRequest } from '../testing/refresh-kit';
-import { AppComponent, ROOT_CHOICE_BOUND_MS, START_DELAYS, UPDATE_OVERLAY_TEXT } from './app.component';
+import { ROOT_CHOICE_BOUND_MS, START_DELAYS, UPDATE_OVERLAY_TEXT } from '../providers/session/start-root';
+import { AppComponent } from './app.component';
 // The component's own module, so that its template compiles as the app compiles it.
 import './app.module';
-import { PageParams } from './nav-params';
-import { NavigatorService } from './navigator.service';
 
-/** The navigation root as the start-up sees it: roots set, pops, and the page on top. */
-class FakeNavigator {
-  readonly roots: { name: string; params: PageParams | undefined; at: number }[] = [];
-  active: string | undefined;
-  pops = 0;
-  attachRoot(): void {}
-  async setRoot(name: string, params?: PageParams): Promise<boolean> {
-    this.roots.push({ name, params, at: Date.now() });
-    this.active = name;
-    return true;
-  }
-  async pop(): Promise<boolean> {
-    this.pops++;
-    return true;
-  }
-  async activePageName(): Promise<string | undefined> {
-    return this.active;
-  }
-  get rootNames(): string[] {
-    return this.roots.map((r) => r.name);
-  }
-}
-
-const PATIENT: UserHandOver = {
-  liveId: 7,
-  email: 'luc@selmora.test',
-  userRoleId: 5,
-  verified: 1,
-  medium: 'app',
-  location: 'Canada',
-  userRoleSubType: 'Patient',
-  specialities: 'Patient',
-};
 const DOCTOR: UserHandOver = { ...PATIENT, liveId: 1, email: 'amara@selmora.test', userRoleId: 1 };
 
 const slide = (id: number, isFor: string, isSponsor: number) => ({ id, sponsorName: `S${id}`, isFor, isSponsor });
@@ -172,10 +141,9 @@ function setup({ asyncKeys }: { asyncKeys?: AsyncKeyValueStore } = {}) {
 
 type Kit = ReturnType<typeof setup>;
 
-/** Lets the store's queue and the replies run (timers stay where they are). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
+const thrower = (): never => {
+  throw new Error('refused');
+};
 
 describe('AppComponent start-up', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -226,6 +194,37 @@ describe('AppComponent start-up', () => {
         expect(s.keys.getItem('getSubscriptionStatus')).toBe('true');
       },
     );
+  });
+
+  describe('a step that throws at once', () => {
+    const steps: [string, (s: Kit) => void][] = [
+      ['the key store refuses the launch flags', (s) => vi.spyOn(s.keys, 'setItem').mockImplementationOnce(thrower)],
+      ['making the folders', (s) => (s.files.createFolders = thrower)],
+      ['the resume listener', (s) => (s.lifecycle.onResume = thrower)],
+      ['the device details', () => (TestBed.inject(DEVICE_INFO).getDetails = thrower)],
+    ];
+    it.each(steps)('%s: logged, and the sequence goes on to the root', async (_, breakStep) => {
+      const s = setup();
+      breakStep(s);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await s.launch();
+      await s.toRootChoice();
+      expect(s.navigator.rootNames).toEqual(['IntroPage']);
+      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^start-up, /), 'refused');
+      expect(s.push.options).not.toBeNull();
+      expect(s.chat.calls).toHaveLength(1);
+    });
+
+    it('a throwing network listener still leaves the back action', async () => {
+      const s = setup();
+      s.network.onChange = thrower;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await s.launch();
+      await s.toRootChoice();
+      s.navigator.active = 'MysmPage';
+      await s.backButton.press();
+      expect(s.navigator.pops).toBe(1);
+    });
   });
 
   describe('root choice', () => {
@@ -420,26 +419,16 @@ describe('AppComponent start-up', () => {
       expect(s.keys.getItem('app_sync_dashboard')).toBe('yes');
     });
 
-    it('refuses to restore a row that a sign-out left behind, and deletes it', async () => {
+    it('a row that a cut-short sign-out left is not restored: the sign-out is finished', async () => {
       const s = setup();
       await s.storeUser(PATIENT, 0);
-      s.keys.setItem(SIGNED_OUT_KEY, 'yes');
+      s.keys.setItem(SIGNED_OUT_KEY, 'home');
       await s.launch();
       await s.toRootChoice();
-      expect(s.navigator.rootNames).toEqual(['IntroPage']);
+      expect(s.navigator.rootNames).toEqual(['LoginPage']);
       expect(await s.asyncKeys.get('user_logged_in')).toBe(0);
       expect(s.loadings.created).toEqual([]);
       expect(await s.db.fetchAllData('new_user_info')).toEqual([]);
-    });
-
-    it('a signed-in start clears the sign-out mark', async () => {
-      const s = setup();
-      await s.storeUser(PATIENT);
-      s.keys.setItem(SIGNED_OUT_KEY, 'yes');
-      s.network.set('none');
-      await s.launch();
-      await s.toRootChoice();
-      expect(s.keys.getItem(SIGNED_OUT_KEY)).toBeNull();
     });
 
     describe('bounded wait', () => {

@@ -2,16 +2,19 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { PAGE_TABLE } from '../navigation/page-table';
 import { BrushTypePopoverPage } from '../pages/drawon/popovers/brush-type-popover.page';
 import { ColorsPopoverPage } from '../pages/drawon/popovers/colors-popover.page';
 import { WidthPopoverPage } from '../pages/drawon/popovers/width-popover.page';
 import { APP_SHELL_IMPORTS, AppComponent } from './app.component';
 import { kitSettings } from './kit-settings';
+import { APP_PAGE_TABLE } from './page-modules';
 
 /**
- * Starts the app. Pages are modules of their own, loaded on first use (page-table.ts); the
- * app-wide services are `providedIn: 'root'`, one instance each, made on first use. Uncaught
- * errors go to Angular's error handler (Ionic 9 brings none of its own).
+ * Starts the app. Pages are modules of their own, loaded on first use: the navigator gets their
+ * table here (page-modules.ts). The app-wide services are `providedIn: 'root'`, one instance
+ * each, made on first use. Uncaught errors go to Angular's error handler (Ionic 9 brings none of
+ * its own).
  */
 @NgModule({
   declarations: [AppComponent, ColorsPopoverPage, WidthPopoverPage, BrushTypePopoverPage],
@@ -21,6 +24,7 @@ import { kitSettings } from './kit-settings';
     provideZonelessChangeDetection(),
     provideIonicAngular(kitSettings()),
     provideHttpClient(withFetch()),
+    { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
   ],
   bootstrap: [AppComponent],
 })

@@ -13,11 +13,19 @@ import {
 import { NETWORK_STATE, FakeNetworkState } from '../platform/network/network-state';
 import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device/device-info';
 import { RATE_PROMPT, WebRatePrompt } from '../platform/rating/rate-prompt';
+import { PAGE_TABLE, PAGES, PageLoader, PageName, pageTable } from '../navigation/page-table';
 import { createTestSqlEngine } from './sql';
+
+/** The page table with no page modules behind it: a navigation by a known name fails to load. */
+export function pageTableWithoutModules() {
+  const missing: PageLoader = () => Promise.reject(new Error('no page modules in unit tests'));
+  return pageTable(Object.fromEntries(PAGES.map(({ name }) => [name, missing])) as Record<PageName, PageLoader>);
+}
 
 /**
  * The platform as unit tests see it: the real SQLite engine with images in memory, stores in
- * memory, a network and device that tests set, and Angular's controllable HTTP backend.
+ * memory, a network and device that tests set, Angular's controllable HTTP backend, and a page
+ * table whose modules never load.
  */
 export function provideTestPlatform(images = new MemoryImageStore()): (Provider | EnvironmentProviders)[] {
   return [
@@ -30,5 +38,6 @@ export function provideTestPlatform(images = new MemoryImageStore()): (Provider 
     { provide: NETWORK_STATE, useFactory: () => new FakeNetworkState() },
     { provide: DEVICE_INFO, useFactory: () => new FakeDeviceInfo() },
     { provide: RATE_PROMPT, useFactory: () => new WebRatePrompt() },
+    { provide: PAGE_TABLE, useFactory: pageTableWithoutModules },
   ];
 }

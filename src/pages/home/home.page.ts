@@ -1,27 +1,45 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavigatorService } from '../../app/navigator.service';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { NavigatorService } from '../../navigation/navigator.service';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 
-/** Placeholder page; its paragraph opens the video test page. */
+/** How long after it opens a page reports its "start" to the network check. */
+export const PAGE_START_REPORT_MS = 1000;
+
+/**
+ * The welcome placeholder; its paragraph opens the video test page. Written the way every page
+ * is (see README, Layout): its own module, template and styles; navigation by page name; "start"
+ * reported to the network check 1000 ms after it opens (online only), "end" when it is left.
+ */
 @Component({
   selector: 'app-home',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Home</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2>Welcome to Selmora</h2>
-      <p role="link" tabindex="0" (click)="openVideo()" (keyup.enter)="openVideo()">
-        Heart-health videos for clinicians and patients. Tap here to open the video page.
-      </p>
-    </ion-content>
-  `,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
+  private readonly networkCheck = inject(NetworkCheckProvider);
+  private readonly keys = inject(SYNC_KEY_VALUE);
 
-  openVideo(): void {
+  constructor() {
+    const start = setTimeout(() => {
+      if (this.networkCheck.getNetworkType() !== 'none') this.reportPage('start');
+    }, PAGE_START_REPORT_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(start));
+  }
+
+  /** Ionic calls it as the page is left. */
+  ionViewWillLeave(): void {
+    this.reportPage('end');
+  }
+
+  protected openVideo(): void {
     void this.navigator.push('VideoPage');
+  }
+
+  private reportPage(phase: 'start' | 'end'): void {
+    this.networkCheck.getPageAction('HomePage', phase, '', this.keys.getItem('sm5usrType') ?? '');
   }
 }

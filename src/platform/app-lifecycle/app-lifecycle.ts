@@ -8,6 +8,8 @@ export interface AppLifecycle {
   onResume(listener: () => void): () => void;
   /** Closes the app. */
   exitApp(): void;
+  /** Starts the app again from the beginning. */
+  reload(): void;
 }
 
 /**
@@ -29,11 +31,16 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     if (this.native) void App.exitApp();
     else this.exitRequests++;
   }
+
+  reload(): void {
+    window.location.reload();
+  }
 }
 
-/** For unit tests: resumes happen when the test says, exits are counted. */
+/** For unit tests: resumes happen when the test says, exits and reloads are counted. */
 export class FakeAppLifecycle implements AppLifecycle {
   exitRequests = 0;
+  reloads = 0;
   private readonly listeners = new Set<() => void>();
 
   onResume(listener: () => void): () => void {
@@ -43,6 +50,10 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   exitApp(): void {
     this.exitRequests++;
+  }
+
+  reload(): void {
+    this.reloads++;
   }
 
   resume(): void {

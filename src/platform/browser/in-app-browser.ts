@@ -1,7 +1,3 @@
-import { InjectionToken, inject } from '@angular/core';
-import { HARDWARE_BACK_BUTTON } from '../back-button/back-button';
-import { WebInAppBrowser } from './web-in-app-browser';
-
 /** "_blank": the in-app browser over the app; "_system": the phone's own browser, outside the app. */
 export type BrowserTarget = '_blank' | '_system';
 
@@ -49,8 +45,3 @@ export const CLOSED_WINDOW: BrowserWindow = {
   on: () => () => undefined,
   close: () => undefined,
 };
-
-export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER', {
-  providedIn: 'root',
-  factory: () => new WebInAppBrowser(window, inject(HARDWARE_BACK_BUTTON)),
-});

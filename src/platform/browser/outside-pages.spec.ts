@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CapacitorScreenOrientationLayer, SCREEN_ORIENTATION } from '../orientation/screen-orientation';
 import { FakeInAppBrowser } from './fake-in-app-browser';
-import { IN_APP_BROWSER } from './in-app-browser';
+import { IN_APP_BROWSER } from './in-app-browser.provider';
 import { OutsidePages, inAppBrowserOptions } from './outside-pages';
 
 function setup() {

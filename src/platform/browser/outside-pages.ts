@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SCREEN_ORIENTATION } from '../orientation/screen-orientation';
-import { BrowserTarget, BrowserWindow, CLOSED_WINDOW, IN_APP_BROWSER } from './in-app-browser';
+import { BrowserTarget, BrowserWindow, CLOSED_WINDOW } from './in-app-browser';
+import { IN_APP_BROWSER } from './in-app-browser.provider';
 import { checkOutsideUrl, localFileUrl } from './safe-url';
 
 const COMMON = 'location=no,hardwareback=no,clearcache=yes,clearsessioncache=yes,footer=yes';

@@ -132,22 +132,25 @@ describe('ContentSync', () => {
       await answerAll('network');
       const results = (await done) ?? [];
       expect(results.filter((r) => r.result?.failed)).toHaveLength(14);
-      expect(kit.syncKeys.getItem('onlyForWhatsnew')).toBe('nosync');
+      // The next feed start runs its launch refresh: no "nosync" left pending.
+      expect(kit.syncKeys.getItem('onlyForWhatsnew')).toBe('');
       expect(kit.syncKeys.getItem('app_sync_dashboard')).toBe('yes');
     });
 
     it.each([
-      ['every refresh succeeds', 'no', null],
-      ['the feed refresh fails', 'yes', '/api/whatsnews'],
-      ['the notices refresh fails', 'yes', '/api/inAppNotifications'],
-    ])('%s: app_sync_dashboard ends "%s"', async (_, flag, failing) => {
+      ['every refresh succeeds', 'no', 'nosync', null],
+      ['the feed refresh fails', 'yes', '', '/api/whatsnews'],
+      ['the notices refresh fails', 'yes', '', '/api/inAppNotifications'],
+    ])('%s: app_sync_dashboard ends "%s", onlyForWhatsnew "%s"', async (_, flag, skip, failing) => {
       const done = sync.syncLocalDB('SignupwithgooglePage', 1);
       expect(kit.syncKeys.getItem('app_sync_dashboard')).toBe('no');
+      expect(kit.syncKeys.getItem('onlyForWhatsnew')).toBe('nosync');
       await answerAll(failing);
       const results = (await done) ?? [];
       expect(results.map((r) => r.step)).toHaveLength(14);
       expect(results.filter((r) => r.result?.failed).length).toBe(failing ? 1 : 0);
       expect(kit.syncKeys.getItem('app_sync_dashboard')).toBe(flag);
+      expect(kit.syncKeys.getItem('onlyForWhatsnew')).toBe(skip);
     });
   });
 

@@ -161,8 +161,9 @@ export class ContentSync {
 
   /**
    * The sign-in sync for the account's role, with the user id of `userliveId` (written by the
-   * caller beforehand). The keys are set at once; when a refresh reports failure the next feed
-   * start runs the launch refresh after all. Resolves null when the caller refused to start.
+   * caller beforehand). The keys are set at once; when a refresh reports failure both go back,
+   * so that the next feed start runs the launch refresh after all. Resolves null when the caller
+   * refused to start.
    */
   syncLocalDB(caller: SyncCaller, roleId: unknown): Promise<StepResult[]> | null {
     const v: SyncVariant = SYNC_VARIANTS[caller];
@@ -177,7 +178,10 @@ export class ContentSync {
     if (v.registrationEvent) this.keys.setItem('userRegistrationClevertap', 'yes');
     if (v.hidesLoading) void this.loading.hide();
     return results.then((done) => {
-      if (done.some(({ result }) => result?.failed)) this.keys.setItem('app_sync_dashboard', 'yes');
+      if (done.some(({ result }) => result?.failed)) {
+        this.keys.setItem('onlyForWhatsnew', '');
+        this.keys.setItem('app_sync_dashboard', 'yes');
+      }
       return done;
     });
   }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_FILES } from '../../platform/files/app-files';
 import { FILE_TRANSFERS } from '../../platform/files/file-transfer';
-import { AppFolder, lastPathSegment, localPath } from './file-names';
+import { APP_FOLDERS, AppFolder, lastPathSegment, localPath } from './file-names';
 import { LocalDatabase } from './local-database';
 import { ServerFields } from './refresh-steps';
 
@@ -37,8 +38,14 @@ const EMPTY = (column: string) => `(${column} IS NULL OR ${column} = '')`;
 @Injectable({ providedIn: 'root' })
 export class MediaFiles {
   private readonly store = inject(LocalDatabase);
+  private readonly files = inject(APP_FILES);
   private readonly transfers = inject(FILE_TRANSFERS);
   private readonly running = new Set<Promise<unknown>>();
+
+  /** The data directory's folders ("V2SelmoMedia", "icons"...), each made when missing. */
+  createFolders(): Promise<void> {
+    return this.files.createFolders(APP_FOLDERS);
+  }
 
   /** Education thumbnails not stored yet, and the pictures of image items. */
   downloadAll(): Promise<MediaResult> {

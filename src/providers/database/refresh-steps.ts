@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
 import { SqlBulkInsert } from '../../platform/sql/sql-db';
-import { describeError } from '../http-service/http-service.provider';
 import { LocalDatabase } from './local-database';
 import { recordsOf, replyOf } from './server-reply';
 import { ImportedTable, TableName, columnsOf, createTableSql, dropTableSql, idIndexSql, layoutOf } from './schema';
 import { isFailed } from './sql-result';
+import { describeError } from '../../shared/describe-error';
 
 /** What a refresh did: `failed` when its request or its store failed; `rows` stored. */
 export interface RefreshResult {

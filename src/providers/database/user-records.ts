@@ -6,9 +6,10 @@ import { DeviceRecord, FavoriteRecord, FavoriteType } from '../../models/user-re
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { BatchStep } from '../../platform/sql/sql-db';
 import { enc } from '../http-service/http-helpers';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { LocalDatabase } from './local-database';
 import { asNumber, firstIdOf, idOf, listOf, recordsOf, replyOf } from './server-reply';
+import { describeError } from '../../shared/describe-error';
 
 type FlagTable = 'subtopic_data' | 'information_data' | 'playlists';
 type Id = number | string;

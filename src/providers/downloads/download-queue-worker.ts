@@ -10,10 +10,11 @@ import { localPath } from '../database/file-names';
 import { LocalDatabase } from '../database/local-database';
 import { MediaFiles } from '../database/media-files';
 import { asNumber, replyOf } from '../database/server-reply';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
+import { describeError } from '../../shared/describe-error';
 import { DownloadProgress, ShowsRow } from './download-progress';
 import {
   FAMILY_TABLES,

@@ -29,6 +29,7 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { RATE_PROMPT } from '../../platform/rating/rate-prompt';
 import { compareVersions, dayMonthYear, enc, isoNow, looksLikeEmail } from './http-helpers';
+import { describeError } from '../../shared/describe-error';
 
 /** The two account-deletion requests are the only ones that carry headers of their own. */
 const JSON_HEADERS = new HttpHeaders().set('Accept', 'application/json').set('content-type', 'application/json');
@@ -492,15 +493,6 @@ function availability(userType: string): string {
   const [downloadable, streamed] =
     userType === 'patient' ? ['isPatientDownloadable', 'isPatientStreamed'] : ['isDownloadable', 'isStreamed'];
   return `filter[where][isActive]=1&filter[where][or][0][${downloadable}]=1&filter[where][or][1][${streamed}]=1`;
-}
-
-/** An error for the console: status and message, never a reply body. */
-export function describeError(err: unknown): string {
-  if (err && typeof err === 'object' && 'status' in err) {
-    const { status, statusText } = err as { status: number; statusText?: string };
-    return `HTTP ${status}${statusText ? ` ${statusText}` : ''}`;
-  }
-  return err instanceof Error ? err.message : String(err);
 }
 
 export type { ServerRecord };

@@ -172,6 +172,24 @@ describe('LoadingServiceProvider share link', () => {
   });
 
   it.each([
+    ['before the link is asked for', 100, 0],
+    ['while the service makes the link', 1000, 2000],
+    ['after the link, before it is registered', 1000, 0],
+  ])('a cancel %s leaves isLinkSet and the server alone', async (_, cancelAt, answerDelayMs) => {
+    const { loading, links, keys, backend } = setup();
+    keys.setItem('getCleverTapID', 'ct-1');
+    links.answerDelayMs = answerDelayMs;
+    loading.generateandSaveLinks(42, 'doctor');
+    await vi.advanceTimersByTimeAsync(cancelAt);
+    // The sign-out empties the key, then cancels.
+    keys.setItem('isLinkSet', '');
+    loading.cancelLinks();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(keys.getItem('isLinkSet')).toBe('');
+    backend.expectNone(() => true);
+  });
+
+  it.each([
     ['a link stored before', 'http://old.link/1', 'http://old.link/1'],
     ['no link ever stored', null, ''],
   ])('keeps %s when the service gives no link, and registers it anyway', async (_case, stored, sent) => {

@@ -28,6 +28,9 @@ export class LoadingServiceProvider {
   private text = '';
   /** Changes to the screen run one after the other. */
   private work: Promise<void> = Promise.resolve();
+  /** The pending timers of `generateandSaveLinks`, and the count of cancellations that a link in the making checks. */
+  private readonly linkTimers = new Set<ReturnType<typeof setTimeout>>();
+  private linkGeneration = 0;
 
   show(): Promise<void> {
     return this.present('Please wait...');
@@ -55,15 +58,32 @@ export class LoadingServiceProvider {
    * Makes the user's share link and registers it with the content server: 500 ms from now the
    * link is asked for; 1500 ms after that the server gets whatever `isLinkSet` holds by then.
    * The link carries no e-mail address: whoever opens a shared link receives its data.
+   * A sign-out cancels both steps (`cancelLinks`).
    */
   generateandSaveLinks(liveId: number | string, profession: string, _email?: string): void {
-    setTimeout(() => {
-      void this.makeLink(profession);
-      setTimeout(() => this.registerLink(liveId), 1500);
-    }, 500);
+    const generation = this.linkGeneration;
+    this.later(500, () => {
+      void this.makeLink(profession, generation);
+      this.later(1500, () => this.registerLink(liveId));
+    });
   }
 
-  private async makeLink(profession: string): Promise<void> {
+  /** Drops the pending steps of every `generateandSaveLinks`: nothing more is written for the user signing out. */
+  cancelLinks(): void {
+    this.linkGeneration++;
+    for (const timer of this.linkTimers) clearTimeout(timer);
+    this.linkTimers.clear();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.linkTimers.delete(timer);
+      run();
+    }, ms);
+    this.linkTimers.add(timer);
+  }
+
+  private async makeLink(profession: string, generation: number): Promise<void> {
     try {
       const content = await this.deepLinks.createContentObject({ canonicalIdentifier: 'selmora', title: 'Selmora' });
       const { url } = await content.generateShortUrl(
@@ -76,7 +96,7 @@ export class LoadingServiceProvider {
           referral_code: this.keys.getItem('referral_code'),
         },
       );
-      if (url) this.keys.setItem('isLinkSet', url);
+      if (url && generation === this.linkGeneration) this.keys.setItem('isLinkSet', url);
     } catch {
       // no link: `isLinkSet` keeps its value
     }

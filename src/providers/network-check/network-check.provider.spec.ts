@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { FakeInAppBrowser } from '../../platform/browser/fake-in-app-browser';
-import { IN_APP_BROWSER } from '../../platform/browser/in-app-browser';
+import { IN_APP_BROWSER } from '../../platform/browser/in-app-browser.provider';
 import { inAppBrowserOptions } from '../../platform/browser/outside-pages';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { FakeNetworkState, NETWORK_STATE } from '../../platform/network/network-state';

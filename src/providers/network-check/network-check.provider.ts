@@ -7,7 +7,7 @@ import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-va
 import { NETWORK_STATE } from '../../platform/network/network-state';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { signedInId } from '../database/refresh-steps';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { ForumDetails, ForumVideo, TriggerActions } from './trigger-actions';
 import {
@@ -22,6 +22,7 @@ import {
   randomPick,
   timingOf,
 } from './trigger-definitions';
+import { describeError } from '../../shared/describe-error';
 
 export type PagePhase = 'start' | 'end' | 'exitPage';
 /** How a prompt came about; the empty text for the app-wide time prompt. */

@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { checkedEmail, plainPhoneNumber } from '../../platform/share/contact-addresses';
 import { EMAIL_COMPOSER, PHONE_DIALLER, SHARE_SHEET } from '../../platform/share/share-sheet';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { forumSignInUrl } from './forum-address';
 import { isNonClinician } from './trigger-definitions';
+import { describeError } from '../../shared/describe-error';
 
 export const APP_SHARE_MESSAGE = 'Watch, learn, share & discuss on Selmora: app developed by cardiologists.';
 

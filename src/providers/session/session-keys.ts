@@ -14,8 +14,8 @@ export const LAUNCH_FLAGS = [
 ];
 
 /**
- * Set at sign-out, before the user row is deleted, and cleared by the next sign-in: while it is
- * set, a user row left on the phone is not restored at start-up.
+ * Set at sign-out, before the user row is deleted, to the form of the sign-out; cleared by the
+ * next sign-in. A start that finds it with a user row or a sign-in flag left finishes that sign-out.
  */
 export const SIGNED_OUT_KEY = 'signed_out';
 
@@ -121,8 +121,6 @@ export class UserSessionKeys {
   /** A start with the sign-in flag and the user row; `user_logged_in` stays as it is. */
   writeSignedInStart(row: UserInfo): void {
     this.write(SIGNED_IN_START, row);
-    // A sign-in has happened since the last sign-out.
-    this.keys.removeItem(SIGNED_OUT_KEY);
   }
 
   /** A start with the user row but no sign-in flag: the keys and the flag come back from the row. */
@@ -140,11 +138,17 @@ export class UserSessionKeys {
 
   /** Whether the last session ended in a sign-out that no sign-in has followed. */
   signedOut(): boolean {
-    return this.keys.getItem(SIGNED_OUT_KEY) === 'yes';
+    return this.signedOutForm() !== null;
   }
 
-  markSignedOut(): void {
-    this.keys.setItem(SIGNED_OUT_KEY, 'yes');
+  /** The form of that sign-out as it was marked, or null when there was none. */
+  signedOutForm(): string | null {
+    const mark = this.keys.getItem(SIGNED_OUT_KEY);
+    return mark === null || mark === '' ? null : mark;
+  }
+
+  markSignedOut(form: string): void {
+    this.keys.setItem(SIGNED_OUT_KEY, form);
   }
 
   /** The keys of a sign-out; resolves once the asynchronous store has them. */

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { MemoryImageStore } from '../../platform/sql/image-store';
@@ -15,6 +15,7 @@ import { DatabaseProvider } from '../database/database.provider';
 import { DATABASE_NAME, LocalDatabase } from '../database/local-database';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { LOGOUT_QUESTION, LogoutForm, SignOut } from './sign-out';
+import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { SIGNED_OUT_KEY } from './session-keys';
 
 const STAMP = { dtStr: new Date('2027-03-05T10:00:00.000Z'), clevertapDate: '05/03/2027' };
@@ -209,7 +210,8 @@ describe('SignOut', () => {
       expect(Object.fromEntries(Object.keys(expected).map((k) => [k, s.keys.getItem(k)]))).toEqual(expected);
       expect(await s.asyncKeys.get('user_logged_in')).toBe(0);
       expect(await s.asyncKeys.get('get_started_page_counter')).toBe(0);
-      expect(s.keys.getItem(SIGNED_OUT_KEY)).toBe('yes');
+      // The mark names the form, so that a start after a cut-short sign-out can finish this one.
+      expect(s.keys.getItem(SIGNED_OUT_KEY)).toBe(form);
       // The deletion is in storage by the time the new root is set.
       expect(s.roots).toEqual([{ name: 'LoginPage', savedRows: [] }]);
       expect(s.alerts.created).toHaveLength(form === 'whatsNew' ? 0 : 1);
@@ -324,9 +326,17 @@ describe('SignOut', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await s.logout('whatsNew', null);
       expect(s.roots.map((r) => r.name)).toEqual(['LoginPage']);
-      expect(s.keys.getItem(SIGNED_OUT_KEY)).toBe('yes');
+      expect(s.keys.getItem(SIGNED_OUT_KEY)).toBe('whatsNew');
       expect(await s.asyncKeys.get('user_logged_in')).toBe(0);
     });
+  });
+
+  it("cancels the pending steps of the share link, which would write into the next user's keys", async () => {
+    const s = setup();
+    await s.signIn();
+    const cancel = vi.spyOn(TestBed.inject(LoadingServiceProvider), 'cancelLinks');
+    await s.logout('whatsNew', null);
+    expect(cancel).toHaveBeenCalledOnce();
   });
 
   it('cancels a page prompt the network check had armed', async () => {

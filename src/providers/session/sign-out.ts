@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { NavigatorService } from '../../app/navigator.service';
+import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -12,9 +12,11 @@ import { signedInId } from '../database/refresh-steps';
 import { dropTableSql } from '../database/schema';
 import { isFailed } from '../database/sql-result';
 import { enc, isoNow } from '../http-service/http-helpers';
-import { HttpServiceProvider, describeError } from '../http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { SignOutKeyOptions, UserSessionKeys } from './session-keys';
+import { describeError } from '../../shared/describe-error';
 
 /** Where a sign-out starts: the side menu, the user's own page, or the feed's device check. */
 export type LogoutForm = 'home' | 'mysm' | 'whatsNew';
@@ -63,7 +65,8 @@ export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
  * Signs the user out: the device is released on the server (best effort), the user row is
  * deleted and that deletion saved to storage, the user's keys are cleared, and `LoginPage`
  * becomes the root. A row that cannot be deleted is dropped with its table; whatever happens,
- * the sign-out is marked first, so the start-up never restores a row this sign-out left behind.
+ * the sign-out is marked first (with its form), so that a start after a sign-out cut short
+ * finishes it instead of signing the user back in.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
@@ -77,6 +80,7 @@ export class SignOut {
   private readonly database = inject(DatabaseProvider);
   private readonly store = inject(LocalDatabase);
   private readonly networkCheck = inject(NetworkCheckProvider);
+  private readonly loading = inject(LoadingServiceProvider);
   private readonly navigator = inject(NavigatorService);
 
   /**
@@ -91,16 +95,30 @@ export class SignOut {
       if (userId !== null) void this.releaseDevice(userId);
     }
     if (variant.event) this.analytics.recordEvent('clickedLogout', this.eventProps(variant.event, stamp));
-    this.networkCheck.cancelTimers();
-
-    this.session.markSignedOut();
-    const deleted = this.deleteUserRow();
-    await this.session.clearForSignOut(variant).catch((err) => console.error('sign-out keys:', describeError(err)));
-    await deleted;
-    await this.navigator
-      .setRoot('LoginPage')
-      .catch((err) => console.error('sign-in page:', err instanceof Error ? err.message : String(err)));
+    await this.clearSession(form);
+    await this.navigator.setRoot('LoginPage').catch((err) => console.error('sign-in page:', describeError(err)));
     return true;
+  }
+
+  /**
+   * Finishes a sign-out that was cut short (the app closed half-way): the row and the keys go
+   * as its form leaves them. Showing `LoginPage` is the caller's.
+   */
+  async finishInterrupted(): Promise<void> {
+    const marked = this.session.signedOutForm();
+    await this.clearSession(marked !== null && marked in LOGOUT_FORMS ? (marked as LogoutForm) : 'home');
+  }
+
+  /** Marks the sign-out, stops what would write for this user later, deletes the row and clears the keys. */
+  private async clearSession(form: LogoutForm): Promise<void> {
+    this.networkCheck.cancelTimers();
+    this.loading.cancelLinks();
+    this.session.markSignedOut(form);
+    const deleted = this.deleteUserRow();
+    await this.session
+      .clearForSignOut(LOGOUT_FORMS[form])
+      .catch((err) => console.error('sign-out keys:', describeError(err)));
+    await deleted;
   }
 
   private async confirmed(): Promise<boolean> {

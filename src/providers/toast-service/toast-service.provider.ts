@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import type { ToastOptions } from '@ionic/core';
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '../../environments/app-config';
 import { OFFLINE_TOASTS, OfflineToast, OfflineToastKind } from './offline-toasts';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';

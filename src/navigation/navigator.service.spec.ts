@@ -12,7 +12,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, IonTab, IonTabs, provideIonicAngular } from '@ionic/angular';
 import { PageNavParams, PageParams } from './nav-params';
 import { NavElement, NavHost, NavigatorService, UnknownPageError } from './navigator.service';
-import { PAGE_TABLE, PageModuleType, PageTableEntry } from './page-table';
+import { PAGE_TABLE, PageModuleType, PageName, PageTableEntry } from './page-table';
 
 @Component({ selector: 'app-test-first', standalone: false, template: 'first' })
 class FirstPage {}
@@ -79,21 +79,24 @@ class RootHostComponent {
 
 type Loader = () => Promise<PageModuleType>;
 
-function entry(name: string, load: Loader): PageTableEntry {
+/** A name from data that the table lacks; code cannot write one, as `PageName` refuses it. */
+const NO_SUCH_PAGE = 'NoSuchPage' as PageName;
+
+function entry(name: PageName, load: Loader): PageTableEntry {
   return { name, segment: name, module: name, priority: 'low', defaultHistory: [], load };
 }
 
-async function setup(loaders: Record<string, Loader> = {}) {
+async function setup(loaders: Partial<Record<PageName, Loader>> = {}) {
   const load = {
-    FirstPage: vi.fn<Loader>(async () => FirstPageModule),
-    SecondPage: vi.fn<Loader>(async () => SecondPageModule),
-    TabsPage: vi.fn<Loader>(async () => TabsPageModule),
+    IntroPage: vi.fn<Loader>(async () => FirstPageModule),
+    VideoPage: vi.fn<Loader>(async () => SecondPageModule),
+    TabsLayout2: vi.fn<Loader>(async () => TabsPageModule),
     ...loaders,
   };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true, animated: false }),
-      { provide: PAGE_TABLE, useValue: Object.entries(load).map(([name, loader]) => entry(name, loader)) },
+      { provide: PAGE_TABLE, useValue: Object.entries(load).map(([name, loader]) => entry(name as PageName, loader)) },
     ],
   });
   const fixture = TestBed.createComponent(RootHostComponent);
@@ -101,7 +104,7 @@ async function setup(loaders: Record<string, Loader> = {}) {
   const navigator = TestBed.inject(NavigatorService);
   const el = fixture.componentInstance.nav().nativeElement as NavElement;
   navigator.attachRoot({ el, injector: TestBed.inject(Injector) });
-  await navigator.setRoot('FirstPage');
+  await navigator.setRoot('IntroPage');
   return { navigator, load, el };
 }
 
@@ -122,26 +125,26 @@ describe('NavigatorService', () => {
 
   describe('a name the table lacks', () => {
     const calls: [string, (n: NavigatorService) => Promise<unknown>][] = [
-      ['push', (n) => n.push('NoSuchPage')],
-      ['setRoot', (n) => n.setRoot('NoSuchPage')],
-      ['presentModal', (n) => n.presentModal('NoSuchPage')],
+      ['push', (n) => n.push(NO_SUCH_PAGE)],
+      ['setRoot', (n) => n.setRoot(NO_SUCH_PAGE)],
+      ['presentModal', (n) => n.presentModal(NO_SUCH_PAGE)],
     ];
     it.each(calls)('%s rejects and the current page stays', async (_, call) => {
       const { navigator, el } = await setup();
       await expect(call(navigator)).rejects.toBeInstanceOf(UnknownPageError);
       expect(shown(el)).toBe('first');
-      expect(await navigator.activePageName()).toBe('FirstPage');
+      expect(await navigator.activePageName()).toBe('IntroPage');
     });
   });
 
   it('loads a module once, also for navigations issued together', async () => {
     const { navigator, load, el } = await setup();
-    await Promise.all([navigator.push('SecondPage'), navigator.push('SecondPage')]);
+    await Promise.all([navigator.push('VideoPage'), navigator.push('VideoPage')]);
     await navigator.pop();
     await navigator.pop();
-    await navigator.push('SecondPage');
-    expect(load.SecondPage).toHaveBeenCalledTimes(1);
-    expect(navigator.moduleLoads('SecondPage')).toBe(1);
+    await navigator.push('VideoPage');
+    expect(load.VideoPage).toHaveBeenCalledTimes(1);
+    expect(navigator.moduleLoads('VideoPage')).toBe(1);
     expect(SecondPage.made).toHaveLength(3);
     expect(shown(el)).toMatch(/^second/);
   });
@@ -149,23 +152,23 @@ describe('NavigatorService', () => {
   it('does not keep a failed load: the next navigation loads again', async () => {
     let fail = true;
     const { navigator, el } = await setup({
-      SecondPage: vi.fn(async () => {
+      VideoPage: vi.fn(async () => {
         if (fail) throw new Error('chunk missing');
         return SecondPageModule;
       }),
     });
-    await expect(navigator.push('SecondPage')).rejects.toThrow('chunk missing');
+    await expect(navigator.push('VideoPage')).rejects.toThrow('chunk missing');
     expect(shown(el)).toBe('first');
     fail = false;
-    await expect(navigator.push('SecondPage')).resolves.toBe(true);
-    expect(navigator.moduleLoads('SecondPage')).toBe(2);
-    expect(await navigator.activePageName()).toBe('SecondPage');
+    await expect(navigator.push('VideoPage')).resolves.toBe(true);
+    expect(navigator.moduleLoads('VideoPage')).toBe(2);
+    expect(await navigator.activePageName()).toBe('VideoPage');
   });
 
   it('hands the page the one parameter object, its declared inputs set from it', async () => {
     const { navigator, el } = await setup();
     const params: PageParams = { data: { id: 7 }, request_from: 'video_list' };
-    await navigator.push('SecondPage', params);
+    await navigator.push('VideoPage', params);
     const [page] = SecondPage.made;
     expect(page.params.data).toBe(params);
     expect(page.inConstructor).toBe(params['data']);
@@ -180,7 +183,7 @@ describe('NavigatorService', () => {
   ])('presents a page as a modal with its parameters (options %j)', async (options, backdropDismiss) => {
     const { navigator } = await setup();
     const params: PageParams = { data: 'About Us' };
-    await navigator.presentModal('SecondPage', params, options);
+    await navigator.presentModal('VideoPage', params, options);
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     expect(modal.backdropDismiss).toBe(backdropDismiss);
     expect(SecondPage.made[0].params.data).toBe(params);
@@ -195,10 +198,45 @@ describe('NavigatorService', () => {
     expect(shown(el)).toBe('first');
   });
 
+  describe('new roots land in the order they were asked for', () => {
+    /** A loader that answers when the test says. */
+    function held(module: PageModuleType) {
+      let release: () => void = () => undefined;
+      const loader = vi.fn<Loader>(() => new Promise((resolve) => (release = () => resolve(module))));
+      return { loader, release: () => release() };
+    }
+
+    it('a later root wins over an earlier one whose module loads slower', async () => {
+      const slow = held(SecondPageModule);
+      const { navigator, el } = await setup({ VideoPage: slow.loader });
+      const earlier = navigator.setRoot('VideoPage');
+      const later = navigator.setRoot('IntroPage');
+      await expect(later).resolves.toBe(true);
+      slow.release();
+      await expect(earlier).resolves.toBe(false);
+      expect(shown(el)).toBe('first');
+      expect(SecondPage.made).toHaveLength(0);
+      expect(await navigator.activePageName()).toBe('IntroPage');
+    });
+
+    it('an earlier root whose module loads first shows, then the later one replaces it', async () => {
+      const slow = held(SecondPageModule);
+      const { navigator, el } = await setup({ VideoPage: slow.loader });
+      const first = navigator.setRoot('IntroPage');
+      const second = navigator.setRoot('VideoPage');
+      // The first call's module is loaded already; it is overtaken all the same.
+      await expect(first).resolves.toBe(false);
+      slow.release();
+      await expect(second).resolves.toBe(true);
+      expect(shown(el)).toMatch(/^second/);
+      expect(navigator.rootCalls).toBe(3);
+    });
+  });
+
   describe('tabs', () => {
     async function withTabs() {
       const ctx = await setup();
-      await ctx.navigator.setRoot('TabsPage');
+      await ctx.navigator.setRoot('TabsLayout2');
       return { ...ctx, page: TabsPage.made[0] };
     }
 
@@ -206,8 +244,8 @@ describe('NavigatorService', () => {
       const { navigator, el, page } = await withTabs();
       const one = page.tab('one');
       const two = page.tab('two');
-      await navigator.setTabRoot(one, 'FirstPage');
-      await navigator.setTabRoot(two, 'FirstPage');
+      await navigator.setTabRoot(one, 'IntroPage');
+      await navigator.setTabRoot(two, 'IntroPage');
       await page.tabs().select('two');
       await vi.waitFor(() => expect(two.el.closest('ion-tab')!.classList.contains('tab-hidden')).toBe(false));
       expect(one.el.closest('ion-tab')!.classList.contains('tab-hidden')).toBe(true);
@@ -216,31 +254,31 @@ describe('NavigatorService', () => {
       let hiddenBeforePageMade: boolean | undefined;
       SecondPage.onMade = () => (hiddenBeforePageMade = subPages());
 
-      await navigator.push('SecondPage');
+      await navigator.push('VideoPage');
       expect(shown(two.el)).toMatch(/^second/);
       expect(shown(one.el)).toBe('first');
       expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(1);
       expect(hiddenBeforePageMade).toBe(true);
       expect(navigator.tabSubPagesShown(one)()).toBe(false);
-      expect(await navigator.activePageName()).toBe('SecondPage');
+      expect(await navigator.activePageName()).toBe('VideoPage');
 
       await navigator.pop();
       await vi.waitFor(() => expect(subPages()).toBe(false));
       expect(shown(two.el)).toBe('first');
-      expect(await navigator.activePageName()).toBe('FirstPage');
+      expect(await navigator.activePageName()).toBe('IntroPage');
     });
 
     it('pops the app root when the tab is at its own root; a tab that left is not followed', async () => {
       const { navigator, el } = await setup();
-      await navigator.push('TabsPage');
+      await navigator.push('TabsLayout2');
       const one = TabsPage.made[0].tab('one');
-      await navigator.setTabRoot(one, 'FirstPage');
-      expect(await navigator.activePageName()).toBe('FirstPage');
+      await navigator.setTabRoot(one, 'IntroPage');
+      expect(await navigator.activePageName()).toBe('IntroPage');
 
       await expect(navigator.pop()).resolves.toBe(true);
       expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(1);
       expect(one.el.isConnected).toBe(false);
-      await navigator.push('SecondPage');
+      await navigator.push('VideoPage');
       expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(2);
       expect(shown(el)).toMatch(/^second/);
       navigator.releaseTab(one);

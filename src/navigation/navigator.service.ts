@@ -14,9 +14,10 @@ import { ModalController } from '@ionic/angular';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core';
 import { PageNavParams, PageParams } from './nav-params';
-import { PAGE_TABLE, PageTableEntry } from './page-table';
+import { PAGE_TABLE, PageName, PageTableEntry } from './page-table';
 
 export type { PageParams } from './nav-params';
+export type { PageName } from './page-table';
 
 export interface ModalOptions {
   /** False keeps the modal open on a tap outside it. */
@@ -41,14 +42,14 @@ export interface NavHost {
 
 /** Thrown (as a rejection) for a name the page table lacks. */
 export class UnknownPageError extends Error {
-  constructor(readonly pageName: string) {
+  constructor(readonly pageName: unknown) {
     super(`No page named "${pageName}"`);
     this.name = 'UnknownPageError';
   }
 }
 
 interface LoadedPage {
-  readonly name: string;
+  readonly name: PageName;
   readonly component: Type<unknown>;
   /** The page module's injector. */
   readonly injector: EnvironmentInjector;
@@ -72,8 +73,11 @@ interface TabNav {
  * Each page module loads once, on first use; a failed load is tried again next time. A page
  * receives its parameters as inputs (those it declares) and as `PageNavParams` (all of them).
  *
- * Hold it in a field named `navigator` and name pages with string literals: a unit test checks
- * every such name against the table.
+ * Pages are named by `PageName`, so a name outside the table does not compile; a name that comes
+ * from data is checked with `has()` first, and an unknown one is refused at run time.
+ *
+ * New roots land in the order they were asked for: a root call that a later one has overtaken
+ * resolves false and shows nothing, even when its module loaded first.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigatorService {
@@ -88,24 +92,30 @@ export class NavigatorService {
     return this.environment.get(ModalController);
   }
 
-  private readonly loads = new Map<string, Promise<LoadedPage>>();
-  private readonly loadCounts = new Map<string, number>();
-  private readonly names = new Map<unknown, string>();
+  private readonly loads = new Map<PageName, Promise<LoadedPage>>();
+  private readonly loadCounts = new Map<PageName, number>();
+  private readonly names = new Map<unknown, PageName>();
   private root: NavHost | null = null;
   private readonly tabs = new Map<NavElement, TabNav>();
+  private roots = 0;
+
+  /** How many new roots have been asked for so far; a caller that waits compares it to see whether another came. */
+  get rootCalls(): number {
+    return this.roots;
+  }
 
   /** The app's navigation root, handed over by the root component. */
   attachRoot(host: NavHost): void {
     this.root = host;
   }
 
-  /** Whether the table has a page of this name. */
-  has(name: string): boolean {
-    return this.entries.has(name);
+  /** Whether the table has a page of this name: the check for names that come from data. */
+  has(name: unknown): name is PageName {
+    return typeof name === 'string' && this.entries.has(name);
   }
 
   /** Pushes a page on the navigation the user is in (a tab's nav inside a tab). */
-  async push(name: string, params: PageParams = {}): Promise<boolean> {
+  async push(name: PageName, params: PageParams = {}): Promise<boolean> {
     const page = await this.load(name);
     const host = this.current();
     const tab = this.tabs.get(host.el);
@@ -119,14 +129,23 @@ export class NavigatorService {
     }
   }
 
-  /** Makes a page the app's new root. */
-  async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+  /**
+   * Makes a page the app's new root. Resolves false, showing nothing, when a later root call
+   * overtakes this one before its module has loaded.
+   */
+  async setRoot(name: PageName, params: PageParams = {}): Promise<boolean> {
+    if (!this.has(name)) throw new UnknownPageError(name);
+    const call = ++this.roots;
     const page = await this.load(name);
-    return this.show(this.requireRoot(), page, params, 'setRoot');
+    const root = this.requireRoot();
+    await customElements.whenDefined(root.el.localName);
+    // Nothing awaits between this check and the nav's own call, which queues transitions in call order.
+    if (call !== this.roots) return false;
+    return this.present(root, page, params, 'setRoot');
   }
 
   /** Sets the root page of a tab's own nav, which the navigator then follows while the tab shows. */
-  async setTabRoot(tab: NavHost, name: string, params: PageParams = {}): Promise<boolean> {
+  async setTabRoot(tab: NavHost, name: PageName, params: PageParams = {}): Promise<boolean> {
     const page = await this.load(name);
     this.followTab(tab);
     return this.show(tab, page, params, 'setRoot');
@@ -152,14 +171,14 @@ export class NavigatorService {
   }
 
   /** Name of the page the user sees, in the innermost navigation that shows. */
-  async activePageName(): Promise<string | undefined> {
+  async activePageName(): Promise<PageName | undefined> {
     if (!this.root) return undefined;
     const view = await this.current().el.getActive();
     return view ? this.names.get(view.component) : undefined;
   }
 
   /** Presents a page as a modal; resolves once it shows. */
-  async presentModal(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<void> {
+  async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<void> {
     const page = await this.load(name);
     const modal = await this.modals.create({
       component: page.component,
@@ -176,12 +195,12 @@ export class NavigatorService {
   }
 
   /** How many times the module of a page has been requested (1 once it has loaded). */
-  moduleLoads(name: string): number {
+  moduleLoads(name: PageName): number {
     return this.loadCounts.get(name) ?? 0;
   }
 
   /** Loads a page's module once; a failed load is forgotten so the next navigation tries again. */
-  load(name: string): Promise<LoadedPage> {
+  load(name: PageName): Promise<LoadedPage> {
     const entry = this.entries.get(name);
     if (!entry) return Promise.reject(new UnknownPageError(name));
     let loading = this.loads.get(name);
@@ -203,6 +222,10 @@ export class NavigatorService {
 
   private async show(host: NavHost, page: LoadedPage, params: PageParams, how: 'push' | 'setRoot'): Promise<boolean> {
     await customElements.whenDefined(host.el.localName);
+    return this.present(host, page, params, how);
+  }
+
+  private present(host: NavHost, page: LoadedPage, params: PageParams, how: 'push' | 'setRoot'): Promise<boolean> {
     const delegate: FrameworkDelegate = this.delegates.create(
       page.injector,
       host.injector,

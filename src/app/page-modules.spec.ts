@@ -1,33 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { PAGES } from './page-table';
+import { PAGE_TABLE } from '../navigation/page-table';
+import { APP_PAGE_TABLE } from './page-modules';
 
 // Pages whose own content replaces the bare title.
 const TITLES: Record<string, string> = { HomePage: 'Home', VideoPage: 'video' };
 
-describe('page table', () => {
-  it('has 45 pages of distinct names and segments', () => {
-    expect(PAGES).toHaveLength(45);
-    expect(new Set(PAGES.map((page) => page.name)).size).toBe(45);
-    expect(new Set(PAGES.map((page) => page.segment)).size).toBe(45);
-  });
-
-  it('names each module where it lies', () => {
-    for (const { name, segment, module } of PAGES) {
-      const folder = name.startsWith('TabsLayout') ? `../components/tabs/layout-${segment.slice(-1)}` : `../pages`;
-      const path = name.startsWith('TabsLayout') ? `${folder}/${segment}` : `${folder}/${segment}/${segment}`;
-      expect(module).toBe(`${path}.module#${name}Module`);
-    }
-  });
-
-  it.each(PAGES.map((page) => [page.name, page] as const))(
+describe('page modules', () => {
+  it.each(APP_PAGE_TABLE.map((page) => [page.name, page] as const))(
     '%s: its loader gives the module the entry names, which opens the page of that name',
     async (name, entry) => {
       const module = await entry.load();
       // The test build may put an underscore before the name of a class with static fields.
       expect(module.name.replace(/^_+/, '')).toBe(entry.module.split('#')[1]);
       expect(module.page.name.replace(/^_+/, '')).toBe(name);
-      TestBed.configureTestingModule({ imports: [module], providers: [provideIonicAngular({})] });
+      TestBed.configureTestingModule({
+        imports: [module],
+        providers: [provideIonicAngular({}), { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE }],
+      });
       const fixture = TestBed.createComponent(module.page);
       fixture.detectChanges();
       const title = (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
