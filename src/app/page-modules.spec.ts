@@ -1,10 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { PAGE_TABLE } from '../navigation/page-table';
+import { provideTestPlatform } from '../testing/providers';
 import { APP_PAGE_TABLE } from './page-modules';
 
-// Pages whose own content replaces the bare title.
-const TITLES: Record<string, string> = { HomePage: 'Home', VideoPage: 'video' };
+const title = (page: HTMLElement) => page.querySelector('ion-title')?.textContent?.trim();
+
+// Pages whose own content replaces the bare title: what they show instead.
+const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefined, text: string]> = {
+  HomePage: [title, 'Home'],
+  VideoPage: [title, 'video'],
+  HeaderPage: [(page) => page.querySelector('input')?.getAttribute('placeholder'), 'Search Selmora'],
+  FooterPage: [(page) => page.querySelector('.tab')?.textContent?.trim(), 'Home'],
+  SearchPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'No data found.'],
+  LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
+  // The modal's title is its mode, here none.
+  ModalPage: [title, ''],
+};
 
 describe('page modules', () => {
   it.each(APP_PAGE_TABLE.map((page) => [page.name, page] as const))(
@@ -14,14 +26,19 @@ describe('page modules', () => {
       // The test build may put an underscore before the name of a class with static fields.
       expect(module.name.replace(/^_+/, '')).toBe(entry.module.split('#')[1]);
       expect(module.page.name.replace(/^_+/, '')).toBe(name);
+      // The header and footer read the local store.
       TestBed.configureTestingModule({
         imports: [module],
-        providers: [provideIonicAngular({}), { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE }],
+        providers: [
+          provideIonicAngular({}),
+          ...provideTestPlatform(),
+          { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
+        ],
       });
       const fixture = TestBed.createComponent(module.page);
       fixture.detectChanges();
-      const title = (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
-      expect(title).toBe(TITLES[name] ?? name);
+      const [read, text] = SHOWN[name] ?? [title, name];
+      expect(read(fixture.nativeElement as HTMLElement)).toBe(text);
     },
   );
 });

@@ -1,12 +1,2 @@
-import { NgModule } from '@angular/core';
-import { IonTitle, IonToolbar } from '@ionic/angular';
-import { FooterPage } from './footer.page';
-
-@NgModule({
-  declarations: [FooterPage],
-  imports: [IonToolbar, IonTitle],
-  exports: [FooterPage],
-})
-export class FooterPageModule {
-  static readonly page = FooterPage;
-}
+// The page table opens the footer by name from here; the component lives with the shared components.
+export { FooterPageModule } from '../../components/footer/footer.module';

@@ -1,12 +1,2 @@
-import { NgModule } from '@angular/core';
-import { IonTitle, IonToolbar } from '@ionic/angular';
-import { HeaderPage } from './header.page';
-
-@NgModule({
-  declarations: [HeaderPage],
-  imports: [IonToolbar, IonTitle],
-  exports: [HeaderPage],
-})
-export class HeaderPageModule {
-  static readonly page = HeaderPage;
-}
+// The page table opens the header by name from here; the component lives with the shared components.
+export { HeaderPageModule } from '../../components/header/header.module';

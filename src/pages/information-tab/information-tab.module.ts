@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { FooterPageModule } from '../../components/footer/footer.module';
 import { InformationTab } from './information-tab.page';
 
 @NgModule({
   declarations: [InformationTab],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonToolbar, IonTitle, IonContent, FooterPageModule],
   exports: [InformationTab],
 })
 export class InformationTabModule {

@@ -5,10 +5,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
+    <ion-header clean-header></ion-header>
+    <ion-content>
       <ion-toolbar><ion-title>ItemDetailsPageTabs</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    </ion-content>
+    <ion-footer clean-footer></ion-footer>
   `,
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix

@@ -1,14 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { PageNavParams } from '../../navigation/nav-params';
 
 @Component({
   selector: 'app-playlist',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
+    @if (withChrome) {
+      <ion-header clean-header isTabs hideMenu></ion-header>
+    }
+    <ion-content>
       <ion-toolbar><ion-title>PlaylistPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    </ion-content>
+    @if (withChrome) {
+      <ion-footer clean-footer [ismySm]="fromProfile"></ion-footer>
+    }
   `,
 })
-export class PlaylistPage {}
+export class PlaylistPage {
+  private readonly requestFrom = inject(PageNavParams).get('request_from');
+  /** From the user's own page "My SM" is the current tab; from search none is. */
+  protected readonly fromProfile = this.requestFrom === 'profile_page';
+  /** As a tab's root the page has neither header nor footer. */
+  protected readonly withChrome = this.fromProfile || this.requestFrom === 'search_page';
+}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { HeaderPageModule } from '../../components/header/header.module';
 import { QrcodePage } from './qrcode.page';
 
 @NgModule({
   declarations: [QrcodePage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule],
   exports: [QrcodePage],
 })
 export class QrcodePageModule {

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { HeaderPageModule } from '../../components/header/header.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, HeaderPageModule],
   exports: [SearchPage],
 })
 export class SearchPageModule {

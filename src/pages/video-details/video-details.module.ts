@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { HeaderPageModule } from '../../components/header/header.module';
 import { VideoDetailsPage } from './video-details.page';
 
 @NgModule({
   declarations: [VideoDetailsPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule],
   exports: [VideoDetailsPage],
 })
 export class VideoDetailsPageModule {

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { FooterPageModule } from '../../components/footer/footer.module';
 import { WhatsNewPage } from './whats-new.page';
 
 @NgModule({
   declarations: [WhatsNewPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule, FooterPageModule],
   exports: [WhatsNewPage],
 })
 export class WhatsNewPageModule {

@@ -5,10 +5,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
+    <ion-header clean-header></ion-header>
+    <ion-content>
       <ion-toolbar><ion-title>WhatsNewPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    </ion-content>
+    <ion-footer clean-footer iswhatsNew></ion-footer>
   `,
 })
 export class WhatsNewPage {}

@@ -4,6 +4,8 @@ import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { CatalogueRefresh } from './catalogue-refresh';
 import { LaunchRefresh } from './launch-refresh';
 import { DeviceRecord } from '../../models/user-records';
+import { AccountRecord } from '../../models/server-records';
+import { CustomPlaylist } from '../../models/catalogue';
 import { UserHandOver } from '../../models/user-info';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaResult, SplashFile } from './media-files';
@@ -12,7 +14,8 @@ import { RefreshResult, ServerFields } from './refresh-steps';
 import { UserType } from './role-rewrite';
 import { FailedResult } from './sql-result';
 import { FavouriteOutcome, UserRecords } from './user-records';
-import { UserRow } from './user-row';
+import { ProfessionChange, UserRow } from './user-row';
+import { NewUserPlaylist, PlaylistFamily, UserPlaylists } from './user-playlists';
 
 /**
  * The local store "selmoDB.db" as pages see it: the generic reads and writes, and the refreshes
@@ -28,6 +31,7 @@ export class DatabaseProvider {
   private readonly notices = inject(Notices);
   private readonly userRecords = inject(UserRecords);
   private readonly userRow = inject(UserRow);
+  private readonly userPlaylists = inject(UserPlaylists);
 
   /** The content server's base address. */
   readonly localapi = inject(HttpServiceProvider).getApi();
@@ -106,6 +110,12 @@ export class DatabaseProvider {
   updateUserLocalDB(userId: number | string): Promise<void> {
     return this.userRow.updateUserLocalDB(userId);
   }
+  storeAccount(account: AccountRecord): Promise<void> {
+    return this.userRow.storeAccount(account);
+  }
+  updateProfession(userId: number | string, change: ProfessionChange): Promise<AccountRecord | null> {
+    return this.userRow.updateProfession(userId, change);
+  }
   newUserInfoAddColumn(userId: number | string): Promise<void> {
     return this.userRow.newUserInfoAddColumn(userId);
   }
@@ -120,6 +130,18 @@ export class DatabaseProvider {
   }
   encode(text: string): string {
     return this.userRow.encode(text);
+  }
+
+  // ---- the user's own playlists (UserPlaylists)
+
+  userPlaylistRows(userId: number | string | null): Promise<CustomPlaylist[]> {
+    return this.userPlaylists.playlistsOf(userId);
+  }
+  createUserPlaylist(playlist: NewUserPlaylist): Promise<boolean> {
+    return this.userPlaylists.createPlaylist(playlist);
+  }
+  addToUserPlaylist(playlistId: number | string, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+    return this.userPlaylists.addToPlaylist(playlistId, family, itemId);
   }
 
   // ---- catalogue refresh by role (catalogue-refresh.ts)

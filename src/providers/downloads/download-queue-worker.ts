@@ -13,7 +13,7 @@ import { asNumber, replyOf } from '../database/server-reply';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
-import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
+import { SharedItem, VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { describeError } from '../../shared/describe-error';
 import { DownloadProgress, ShowsRow } from './download-progress';
 import {
@@ -44,9 +44,6 @@ export const NOT_FOR_DOWNLOAD = 'This video is not for download.';
 export const DOWNLOAD_FAILED = 'Download failed! please try again.';
 
 const TABLES = FAMILY_TABLES;
-
-/** The item a sharing operation takes. */
-type DownloadedItem = Parameters<VideosharesocialProvider['downloadVideo']>[0];
 
 /** Only web addresses are fetched. */
 function fetchable(url: unknown): url is string {
@@ -272,7 +269,7 @@ export class DownloadQueueWorker {
     const { id } = item;
     this.transferring.add(key);
     void this.toasts.mypresentToast(`${copy.texts.downloading}${quoted(item.name)}`, 2000);
-    if (copy.downloadEvent) this.sharing.downloadVideo(item as DownloadedItem, TABLES[family].label);
+    if (copy.downloadEvent) this.sharing.downloadVideo(item as SharedItem, TABLES[family].label);
     const report = ({ loaded, total }: TransferProgress) => {
       if (!total) return;
       const percent = (loaded / total) * 100;

@@ -273,7 +273,9 @@ describe('row actions', () => {
         calls,
         setCurrentEntry: (r) => calls.push(`current ${r['name']}`),
         showItem: (r) => calls.push(`show ${r['name']}`),
-        interactEntries: () => [{ label: 'Share', value: 'Active', contentType: 'forshare' }],
+        interactEntries: () => [
+          { icon: '', label: 'Share', value: 'Active', usertype: 'All', contentType: 'forshare' },
+        ],
         shownItem: () => ({ id: 'shown' }),
         scrollToTop: () => calls.push('top'),
         openPage: async (name, params) => calls.push(`${name} ${JSON.stringify(params)}`),

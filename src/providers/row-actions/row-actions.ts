@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { ContentFamily } from '../../models/catalogue';
+import { ContentFamily, InformationItem, Subtopic } from '../../models/catalogue';
+import { InteractMenuEntry } from '../../models/interact-menu';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -19,7 +20,7 @@ import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ForumVideo } from '../network-check/trigger-actions';
 import { PlayerSettingProvider } from '../player-setting/player-setting.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
-import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
+import { SharedItem, VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { LocalCopyRow, LocalCopyRule } from './local-copy';
 import {
   ActionName,
@@ -40,8 +41,8 @@ export interface RowTap {
 }
 
 /** The interact entries the play-click hand-over takes. */
-export type InteractEntries = NonNullable<Parameters<PlayerSettingProvider['forPlayClickTrigger']>[1]>;
-type PlayedItem = Parameters<PlayerSettingProvider['forPlayClickTrigger']>[0];
+export type InteractEntries = InteractMenuEntry[];
+type PlayedItem = Subtopic | InformationItem | null;
 
 /** A detail page's side of the in-place switch of a related item. */
 export interface DetailHost {
@@ -286,7 +287,7 @@ export class RowActions {
   // ---- sharing
 
   share(item: RowItem): void {
-    this.s.sharing.shareSingleVideo(item as Parameters<VideosharesocialProvider['shareSingleVideo']>[0]);
+    void this.s.sharing.shareSingleVideo(item as SharedItem);
   }
 
   // ---- the in-place switch of a detail page

@@ -80,4 +80,16 @@ describe('ToastServiceProvider', () => {
     await expect(toasts.presentToast('x')).resolves.toBeUndefined();
     await expect(toasts.mycustomToast('x', 100)).resolves.toBeUndefined();
   });
+
+  it('mycustomToast above an element anchors the toast to it', async () => {
+    const { toasts, controller } = setup();
+    const tabBar = document.createElement('ion-footer');
+    await toasts.mycustomToast('Coming Soon', 3000, tabBar);
+    expect(controller.last!.options).toEqual({
+      message: 'Coming Soon',
+      duration: 3000,
+      position: 'bottom',
+      positionAnchor: tabBar,
+    });
+  });
 });

@@ -30,9 +30,12 @@ export class ToastServiceProvider {
     return this.timed(message, ms, 'top');
   }
 
-  /** The message at the bottom for `ms`, dismissed explicitly `ms` + 500 ms after it showed. */
-  mycustomToast(message: string, ms: number): Promise<void> {
-    return this.timed(message, ms, 'bottom');
+  /**
+   * The message at the bottom for `ms`, dismissed explicitly `ms` + 500 ms after it showed.
+   * With `above`, the toast sits just above that element (a tab bar) instead of covering it.
+   */
+  mycustomToast(message: string, ms: number, above?: HTMLElement): Promise<void> {
+    return this.timed(message, ms, 'bottom', above);
   }
 
   /** One of the fixed offline toasts, at the bottom. */
@@ -41,8 +44,8 @@ export class ToastServiceProvider {
     await this.show({ message: toast.text, duration: toast.duration, position: 'bottom', color: toast.color });
   }
 
-  private async timed(message: string, ms: number, position: ToastPosition): Promise<void> {
-    const toast = await this.show({ message, duration: ms, position });
+  private async timed(message: string, ms: number, position: ToastPosition, above?: HTMLElement): Promise<void> {
+    const toast = await this.show({ message, duration: ms, position, ...(above ? { positionAnchor: above } : {}) });
     if (!toast) return;
     // A toast that has already gone away is left alone by its dismissal.
     setTimeout(() => void toast.dismiss().catch(() => undefined), ms + 500);
