@@ -14,7 +14,7 @@ import { RefreshResult, ServerFields } from './refresh-steps';
 import { UserType } from './role-rewrite';
 import { SingleItems } from './single-items';
 import { FailedResult } from './sql-result';
-import { UserRecords } from './user-records';
+import { FavouriteOutcome, UserRecords } from './user-records';
 import { ProfessionChange, UserRow } from './user-row';
 import { NewUserPlaylist, PlaylistFamily, UserPlaylists } from './user-playlists';
 
@@ -64,13 +64,13 @@ export class DatabaseProvider {
 
   // ---- per-user records: favourites, downloads, devices, likes (UserRecords)
 
-  setFavorites(userId: number | string, id: number | string): Promise<void> {
+  setFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setFavorites(userId, id);
   }
-  setinformationFavorites(userId: number | string, id: number | string): Promise<void> {
+  setinformationFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setinformationFavorites(userId, id);
   }
-  setPlaylistFavorites(userId: number | string, id: number | string): Promise<void> {
+  setPlaylistFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setPlaylistFavorites(userId, id);
   }
   getFavoritesAPIData(userId: number | string): Promise<void> {
