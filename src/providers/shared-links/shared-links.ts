@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
@@ -505,7 +504,7 @@ export class SharedLinks {
   }
 
   private async recordSignedOutVideo(id: number): Promise<void> {
-    const [first] = recordsOf(await replyOf(this.http.getParticularSubTopicIdAPIData(id) as Observable<unknown>)) ?? [];
+    const [first] = recordsOf(await replyOf(this.http.getParticularSubTopicIdAPIData(id))) ?? [];
     if (first) this.record('openedSharedVideo', { ...this.signedOutSet(true), videoName: first['name'] });
   }
 
