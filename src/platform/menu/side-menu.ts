@@ -4,6 +4,7 @@ import { menuController } from '@ionic/core/components';
 /** The side menu: the kit's menu controller, without the kit's Angular index (which reaches every overlay). */
 export interface SideMenu {
   open(menuId?: string | null): Promise<boolean>;
+  close(menuId?: string | null): Promise<boolean>;
 }
 
 export const SIDE_MENU = new InjectionToken<SideMenu>('SIDE_MENU', {

@@ -233,3 +233,16 @@ export function freshState(id: unknown): Record<string, unknown> {
 export function freshStateRow(id: unknown): unknown[] {
   return [id, '', '', 0, 1, 0];
 }
+
+/**
+ * A server record that a page shows as if it were stored: the refresh's rewrite for the user type,
+ * with a fresh state (no local copy, not a favourite).
+ */
+export function rowOfServerItem(
+  record: Readonly<Record<string, unknown>>,
+  family: 'education' | 'information',
+  userType: UserType,
+): Record<string, unknown> {
+  const row = family === 'education' ? rewriteSubtopic(record, userType) : rewriteInformation(record, userType);
+  return { ...row, ...freshState(row['id']) };
+}
