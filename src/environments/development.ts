@@ -23,6 +23,14 @@ export function developmentSettings(server: string): BuildSettings {
     forumSite: `${server}/pages/forum`,
     profileSite: `${server}/pages/profile`,
     webPlayerSite: `${server}/pages`,
+    socialPages: {
+      Facebook: `${server}/pages/social/facebook`,
+      Twitter: `${server}/pages/social/twitter`,
+      Instagram: `${server}/pages/social/instagram`,
+      Linkedin: `${server}/pages/social/linkedin`,
+      Youtube: `${server}/pages/social/youtube`,
+    },
+    tweetPage: `${server}/pages/tweet/`,
     testHooks: false,
   };
 }

@@ -14,6 +14,9 @@ import { replyOf } from './server-reply';
 import { FailedResult, isFailed } from './sql-result';
 
 type Id = number | string;
+
+/** The key a sign-out marks first (the session keys' `SIGNED_OUT_KEY`). */
+const SIGNED_OUT_MARK = 'signed_out';
 type UserColumn = ColumnOf<'new_user_info'>;
 
 /** Columns that the later layouts added, and that rows made by earlier ones may lack. */
@@ -66,10 +69,22 @@ export class UserRow {
     );
   }
 
+  /** Sets the row's referral code and share link; nothing is written once a sign-out has begun. */
+  async setReferral(code: string, branchLink: string | null): Promise<void> {
+    if (this.signingOut()) return;
+    await this.store.updateData('UPDATE new_user_info SET referral_code = ?, branchLink = ?', [code, branchLink]);
+  }
+
+  /** Sets the row's inviter (an account id); nothing is written once a sign-out has begun. */
+  async setReferredBy(inviterId: Id): Promise<void> {
+    if (this.signingOut()) return;
+    await this.store.updateData('UPDATE new_user_info SET referred_by = ?', [inviterId]);
+  }
+
   /** Refreshes the row and the profile keys from the user's account on the server. */
   async updateUserLocalDB(userId: Id): Promise<void> {
     const account = await this.account(userId);
-    if (!account) return;
+    if (!account || this.signingOut()) return;
     this.keys.setItem('usrSpecialities', keyText(account.specialities));
     this.keys.setItem('location', keyText(account.location));
     this.keys.setItem('sm5usrRolesubType', keyText(account.userRoleSubType));
@@ -123,6 +138,12 @@ export class UserRow {
 
   // ---- building blocks
 
+  /** The sign-out mark is set: the user's row is gone or going, and must not come back. */
+  private signingOut(): boolean {
+    const mark = this.keys.getItem(SIGNED_OUT_MARK);
+    return mark !== null && mark !== '';
+  }
+
   /** The user's account, when the server answers with that account. */
   private async account(userId: Id): Promise<AccountRecord | null> {
     const reply = await replyOf(this.api.getUserInfoByLiveId(userId));
@@ -147,7 +168,7 @@ export class UserRow {
   ): Promise<void> {
     const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
     const sent = await replyOf(this.http.put(url, { [field]: value }));
-    if (sent.ok)
+    if (sent.ok && !this.signingOut())
       await this.store.updateData(`UPDATE new_user_info SET ${field} = ? WHERE ${rowKey} = ?`, [value, rowValue]);
   }
 }
