@@ -32,15 +32,30 @@ export async function withProfile(run) {
   }
 }
 
-/** The title of the one page the root nav shows once no transition runs, or "" while it shows none. */
+/**
+ * The name of the one page the root nav shows once no transition runs (its `ion-title`, or the
+ * `data-page` of a page without a title bar), or "" while it shows none.
+ */
 export function shownPage(page) {
   return page.evaluate(() => {
     if (document.querySelector('.ion-animating')) return 'animating';
     const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
+    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page).join(' + ');
   });
 }
 
 export const showing = (page, title) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(title);
+
+/**
+ * Registers this browser as a signed-in device of the user on the development server, as a sign-in
+ * does, so that the feed's device check keeps the user signed in. Needs a first start (the token).
+ */
+export async function registerDevice(page, userId, { id = 40, status = 1 } = {}) {
+  const token = await page.evaluate(() => localStorage.getItem('getDeviceuuid'));
+  const devices = await (await page.request.get(`${SERVER}/__dev/collections/devices`)).json();
+  await page.request.put(`${SERVER}/__dev/collections/devices`, {
+    data: [...devices, { id, deviceToken: token, deviceType: 'web', userId, status }],
+  });
+}
 
 export { expect };

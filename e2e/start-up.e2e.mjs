@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, registerDevice, showing, watchErrors } from './helpers.mjs';
 
 const FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'];
 const FLAGS = ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'];
@@ -45,6 +45,7 @@ async function storeUser(page, user, { signedIn = true, script = [] } = {}) {
     },
     [user, signedIn, script],
   );
+  if (signedIn) await registerDevice(page, user.liveId);
 }
 
 /** Reloads with the page's clock held before the start-up's first timer; returns the held time. */
@@ -174,11 +175,6 @@ test.describe('sign-out', () => {
     await page.reload();
     await appStarted(page);
     await showing(page, 'WhatsNewPage');
-    const token = await syncKey(page, 'getDeviceuuid');
-    const devices = await (await page.request.get(`${SERVER}/__dev/collections/devices`)).json();
-    await page.request.put(`${SERVER}/__dev/collections/devices`, {
-      data: [...devices, { id: 40, deviceToken: token, deviceType: 'web', userId: 2, status: 1 }],
-    });
   }
 
   async function logOut(page) {

@@ -129,6 +129,7 @@ interface PromptRule {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './whats-new.page.html',
   styleUrl: './whats-new.page.scss',
+  host: { 'data-page': 'WhatsNewPage' },
 })
 export class WhatsNewPage implements OnInit {
   private readonly navigator = inject(NavigatorService);
@@ -430,8 +431,10 @@ export class WhatsNewPage implements OnInit {
 
   private async checkDevice(): Promise<void> {
     const userId = await this.asyncKeys.get('user_logged_in').catch(() => null);
+    // No one is signed in: there is no device to check, and no request with an empty id.
+    if (userId === null || userId === undefined || userId === '' || String(userId) === '0') return;
     this.http
-      .getDeviceDatas({ userId: String(userId ?? ''), deviceToken: this.keys.getItem('getDeviceuuid') ?? '' })
+      .getDeviceDatas({ userId: String(userId), deviceToken: this.keys.getItem('getDeviceuuid') ?? '' })
       .subscribe({
         next: (devices) => {
           if (!Array.isArray(devices)) return;
@@ -751,8 +754,12 @@ export class WhatsNewPage implements OnInit {
     return Array.isArray(list) && list.length > 0;
   }
 
-  protected hidePicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
+  /** The server's picture when the stored copy cannot be read (when it is usable); else the tinted box. */
+  protected pictureFailed(event: Event, remote: unknown): void {
+    const img = event.target as HTMLImageElement;
+    const fallback = pictureOf(null, remote);
+    if (fallback && img.getAttribute('src') !== fallback) img.src = fallback;
+    else img.style.visibility = 'hidden';
   }
 
   // ---- building blocks
