@@ -37,6 +37,7 @@ const lastPush = (page) => page.evaluate(() => window.pushed.at(-1));
 
 /** Saves a screenshot once no page is moving, and attaches it to the report. */
 async function shot(page, testInfo, name) {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('.ion-animating')).toHaveCount(0);
   await page.waitForTimeout(300);
   const path = testInfo.outputPath(`${name}.png`);

@@ -11,9 +11,12 @@ import { register } from 'swiper/element/bundle';
 
 let registered = false;
 
-/** Defines Swiper's `swiper-container` and `swiper-slide` elements once. */
+/**
+ * Defines Swiper's `swiper-container` and `swiper-slide` elements once. A document without
+ * shadow parts (jsdom) keeps them as plain elements that show the slides one under the other.
+ */
 function registerSwiper(): void {
-  if (registered || typeof customElements === 'undefined') return;
+  if (registered || typeof customElements === 'undefined' || !('part' in Element.prototype)) return;
   if (!customElements.get('swiper-container')) register();
   registered = true;
 }
