@@ -89,7 +89,12 @@ test.describe('signed-in start', () => {
     expect(await syncKey(page, 'userIdentity')).toBe('patient2');
     expect(await syncKey(page, 'sm5usrType')).toBe('patient');
     expect(await page.evaluate(() => window.selmoraTest.analytics.events.map((e) => e.name))).toContain('myAppLaunch');
-    expect(await requests(page, '/api/testselmosplashes')).toHaveLength(1);
+    // The sponsor slides are asked for by the start, and once more by the feed's launch refresh.
+    await expect
+      .poll(async () => (await requests(page, '/api/testselmosplashes?filter[where][isSponsor]')).length)
+      .toBe(2);
+    await page.waitForTimeout(300);
+    expect(await requests(page, '/api/testselmosplashes?filter[where][isSponsor]')).toHaveLength(2);
   });
 
   test('a patient starts on WhatsNewPage offline, and the connection toasts follow the network', async ({
