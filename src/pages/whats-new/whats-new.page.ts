@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  WritableSignal,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -74,6 +84,9 @@ export const FEED_DELAYS = {
   /** The analytics id is compared with the account's this long after it is asked for. */
   analyticsId: 500,
 } as const;
+
+/** The performance mark set when the feed's first rows are on screen. */
+export const FIRST_ROWS_MARK = 'whatsNewFirstRows';
 
 export const GETTING_READY = 'Please wait, Getting the app ready for you.';
 export const UPDATE_HEADING = 'Update required';
@@ -151,6 +164,7 @@ export class WhatsNewPage implements OnInit {
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly appVersion = inject(APP_VERSION);
   private readonly platform = inject(PLATFORM_READY);
+  private readonly injector = inject(Injector);
 
   /** False when the network type was "none" as the page was created. */
   readonly online = signal(true);
@@ -360,6 +374,7 @@ export class WhatsNewPage implements OnInit {
     this.quiz_data.set(sections.knowMore_quiz);
     this.survey_data.set(sections.knowMore_survey);
     this.drawnImg.set(sections.draw_on_images || []);
+    this.markFirstRows();
     const [topVideos] = this.topVideo_data() ?? [];
     if (topVideos) this.readItems(topVideos.list_values, this.education_item);
     const [drawn] = this.drawnImg() ?? [];
@@ -416,6 +431,12 @@ export class WhatsNewPage implements OnInit {
     this.quiz_data.set(quiz);
     this.survey_data.set(survey);
     this.drawnImg.set(drawn || []);
+    this.markFirstRows();
+  }
+
+  /** Marks the moment the sections' rows are first drawn (read by the benchmark). */
+  private markFirstRows(): void {
+    afterNextRender(() => performance.mark(FIRST_ROWS_MARK), { injector: this.injector });
   }
 
   private async readLabels(userType: string): Promise<void> {
