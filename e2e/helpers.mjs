@@ -33,14 +33,14 @@ export async function withProfile(run) {
 }
 
 /**
- * The name of the one page the root nav shows once no transition runs (its `ion-title`, or the
- * `data-page` of a page without a title bar), or "" while it shows none.
+ * The name of the one page the root nav shows once no transition runs (its `ion-title`; a built page
+ * without a title by its `data-page`, else its element name), or "" while it shows none.
  */
 export function shownPage(page) {
   return page.evaluate(() => {
     if (document.querySelector('.ion-animating')) return 'animating';
     const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page).join(' + ');
+    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName).join(' + ');
   });
 }
 
@@ -59,3 +59,78 @@ export async function registerDevice(page, userId, { id = 40, status = 1 } = {})
 }
 
 export { expect };
+
+/** The demo clinician of the development server, as the sign-in hands the account to the user row. */
+export const DEMO_DOCTOR = {
+  liveId: 1,
+  email: 'doctor@selmora.test',
+  userRoleId: 1,
+  verified: 1,
+  medium: 'app',
+  fullname: 'Amara Okafor',
+  specialities: 'Cardiovascular Doctor',
+  userRoleSubType: 'Interventional Cardiology',
+  location: 'United States of America',
+  username: 'dr.okafor',
+};
+
+/**
+ * Signs a user in through the stored-user path: a first start, this browser registered as the
+ * user's device, then the row and the sign-in's keys written to storage, then a reload that starts
+ * signed in.
+ */
+export async function startSignedIn(page, user) {
+  await page.goto('/');
+  await appStarted(page);
+  await registerDevice(page, user.liveId);
+  await page.evaluate(async (user) => {
+    const { database, session, store } = window.selmoraTest;
+    await database.storeUserdata(user);
+    await session.writeSignIn({ ...user, id: user.liveId });
+    await store.flush();
+  }, user);
+  await page.reload();
+  await appStarted(page);
+}
+
+/** The requests the development server received whose path begins with `path`. */
+export async function serverRequests(page, path) {
+  const log = await (await page.request.get(`${SERVER}/__dev/requests`)).json();
+  return log.filter((r) => r.path.startsWith(path));
+}
+
+/** Waits until no transition has run for a few frames (page and modal transitions), so that a screenshot shows one state. */
+export async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let calm = 0;
+        const tick = () => {
+          // Ionic animates overlays inside their shadow roots, which the document's list leaves out.
+          const roots = [document, ...[...document.querySelectorAll('*')].flatMap((e) => e.shadowRoot ?? [])];
+          const busy =
+            document.querySelector('.ion-animating') ||
+            roots.some((root) =>
+              root
+                .getAnimations()
+                .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+            );
+          calm = busy ? 0 : calm + 1;
+          if (calm >= 5) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/** Saves a screenshot of the viewport under the test's output folder and attaches it to the report. */
+export async function snap(page, testInfo, name) {
+  await settled(page);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** The phone viewport every page test uses. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };

@@ -93,7 +93,7 @@ test('Escape is the back button: overlays first, then the last registered action
   });
 
   await navigate(page, 'presentModal', 'ModalPage', { data: 'About Us' }, { backdropDismiss: true });
-  await expect(page.locator('ion-modal app-modal ion-title')).toHaveText('ModalPage');
+  await expect(page.locator('ion-modal page-modal ion-title')).toHaveText('About Us');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await page.keyboard.press('Escape');

@@ -146,12 +146,14 @@ test('a row without the sign-in flag is restored behind the update overlay and l
   await page.request.delete(`${SERVER}/__dev/requests`);
   await reloadHeld(page);
   await page.evaluate(() =>
-    document.addEventListener('ionLoadingDidPresent', () => (window.updateOverlayShown = true), { once: true }),
+    document.addEventListener('ionLoadingDidPresent', () => (window.updateOverlayShownAt = Date.now()), {
+      once: true,
+    }),
   );
   await page.clock.runFor(600);
   const overlay = page.locator('ion-loading').filter({ hasText: 'Please wait, app is being updated.' });
   // The overlay's entrance takes frames of the held clock and an animation of the browser's own.
-  for (let step = 0; step < 100 && !(await page.evaluate(() => window.updateOverlayShown)); step++) {
+  for (let step = 0; step < 100 && !(await page.evaluate(() => window.updateOverlayShownAt)); step++) {
     await page.clock.runFor(20);
     await page.waitForTimeout(20);
   }
@@ -163,7 +165,9 @@ test('a row without the sign-in flag is restored behind the update overlay and l
     .toContain('/api/SelmoraUsers/2');
 
   const rootPage = () => page.evaluate(() => window.selmoraTest.app.rootPage());
-  await page.clock.runFor(7990);
+  // The root's 8000 ms count from the overlay's entrance, which may land inside one of the steps above.
+  const sinceOverlay = await page.evaluate(() => Date.now() - window.updateOverlayShownAt);
+  await page.clock.runFor(7990 - sinceOverlay);
   expect(await rootPage()).toBe('');
   await page.clock.runFor(10);
   expect(await rootPage()).toBe('DashboardPage');
@@ -187,7 +191,7 @@ test.describe('sign-out', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to logout?');
     await alert.locator('button', { hasText: 'Yes' }).click();
-    await showing(page, 'LoginPage');
+    await showing(page, 'page-login');
   }
 
   test('a reload right after signing out starts signed out: no restore, and the device is released', async ({

@@ -1,5 +1,5 @@
 // Model definitions of the content server: collection name, extra path spellings,
-// property types (they decide how query values compare) and where-key aliases.
+// property types (they decide how query values compare).
 // Types: 'number', 'string', 'date'. A where-key that is not a property matches nothing.
 
 const N = 'number';
@@ -85,8 +85,6 @@ const definitions = [
       status: N,
       ...stamps,
     },
-    // The device count asks for `user_id`; the records hold `userId`.
-    whereAliases: { user_id: 'userId' },
   },
   {
     name: 'AppDetails',
@@ -316,10 +314,7 @@ const definitions = [
 
 /** Every model, keyed by its lower-case path name (paths are case-insensitive). */
 export const models = new Map(
-  definitions.map((def) => [
-    def.name.toLowerCase(),
-    { whereAliases: {}, ...def, properties: Object.freeze(def.properties) },
-  ]),
+  definitions.map((def) => [def.name.toLowerCase(), { ...def, properties: Object.freeze(def.properties) }]),
 );
 
 /** The model reached by a path segment, in any case; undefined when there is none. */

@@ -177,8 +177,7 @@ export function compileWhere(where, model) {
   return (record) => tests.every((test) => test(record));
 }
 
-function compileProperty(key, condition, model) {
-  const name = Object.hasOwn(model.whereAliases, key) ? model.whereAliases[key] : key;
+function compileProperty(name, condition, model) {
   if (!Object.hasOwn(model.properties, name)) return never;
   const type = model.properties[name];
   const read = (record) => (Object.hasOwn(record, name) ? record[name] : undefined);

@@ -78,7 +78,7 @@ const QUERIES = [
 
   [
     'getRegisteredDeviceCount',
-    '/api/devices?filter[where][user_id]=<userId>&filter[where][status]=1',
+    '/api/devices?filter[where][userId]=<userId>&filter[where][status]=1',
     { userId: 1 },
     (b) => assert.deepEqual(ids(b), [1]),
   ],
@@ -538,11 +538,11 @@ describe('app writes', () => {
     const created = (await post('/api/devices', record)).body;
     assert.equal(created.userId, 2);
     await put(`/api/devices/${created.id}`, { ...record, osVersion: 'Linux 6' });
-    assert.equal((await s.json('/api/devices?filter[where][user_id]=2&filter[where][status]=1')).body.length, 2);
+    assert.equal((await s.json('/api/devices?filter[where][userId]=2&filter[where][status]=1')).body.length, 2);
     await put(`/api/devices/${created.id}`, { updatedAt: new Date().toISOString(), status: '0' });
     const [released] = (await s.json(lookup)).body;
     assert.deepEqual([released.status, released.osVersion], [0, 'Linux 6']);
-    assert.equal((await s.json('/api/devices?filter[where][user_id]=2&filter[where][status]=1')).body.length, 1);
+    assert.equal((await s.json('/api/devices?filter[where][userId]=2&filter[where][status]=1')).body.length, 1);
   });
 
   test('favourite toggle: lookup, then POST or DELETE', async () => {

@@ -206,19 +206,15 @@ describe('JSON-encoded filter', () => {
   });
 });
 
-describe('where-key aliases', () => {
-  test('the device count key user_id reads userId', () => {
+describe('unknown where-keys', () => {
+  test('the device key user_id matches no device; userId does', () => {
     const records = [
       { id: 1, userId: 7, status: 1 },
       { id: 2, userId: 7, status: 0 },
       { id: 3, userId: 8, status: 1 },
     ];
-    assert.deepEqual(ids('filter[where][user_id]=7&filter[where][status]=1', devices, records), [1]);
-    assert.deepEqual(ids('filter[where][userId]=7', devices, records), [1, 2]);
-  });
-
-  test('other models have no such alias', () => {
-    assert.deepEqual(ids('filter[where][user_id]=1'), []);
+    assert.deepEqual(ids('filter[where][user_id]=7&filter[where][status]=1', devices, records), []);
+    assert.deepEqual(ids('filter[where][userId]=7&filter[where][status]=1', devices, records), [1]);
   });
 });
 

@@ -80,7 +80,7 @@ describe('records by id', () => {
     const device = (await s.json('/api/devices/1')).body;
     assert.equal(device.status, 0);
     assert.equal(device.deviceToken, 'demo-pixel-8-0001');
-    const active = await s.json('/api/devices?filter[where][user_id]=1&filter[where][status]=1');
+    const active = await s.json('/api/devices?filter[where][userId]=1&filter[where][status]=1');
     assert.deepEqual(idsOf(active.body), []);
   });
 

@@ -1,11 +1,18 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { PAGE_TABLE } from '../navigation/page-table';
 import { BrushTypePopoverPage } from '../pages/drawon/popovers/brush-type-popover.page';
 import { ColorsPopoverPage } from '../pages/drawon/popovers/colors-popover.page';
 import { WidthPopoverPage } from '../pages/drawon/popovers/width-popover.page';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { APP_SHELL_IMPORTS, AppComponent } from './app.component';
 import { kitSettings } from './kit-settings';
 import { APP_PAGE_TABLE } from './page-modules';
@@ -25,6 +32,8 @@ import { APP_PAGE_TABLE } from './page-modules';
     provideIonicAngular(kitSettings()),
     provideHttpClient(withFetch()),
     { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
+    // Made at start-up: its events carry the time the app started.
+    provideEnvironmentInitializer(() => inject(VideosharesocialProvider)),
   ],
   bootstrap: [AppComponent],
 })

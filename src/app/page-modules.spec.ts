@@ -13,6 +13,9 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   HeaderPage: [(page) => page.querySelector('input')?.getAttribute('placeholder'), 'Search Selmora'],
   FooterPage: [(page) => page.querySelector('.tab')?.textContent?.trim(), 'Home'],
   SearchPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'No data found.'],
+  LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
+  // The modal's title is its mode, here none.
+  ModalPage: [title, ''],
   // The feed shows its placeholders until the feed arrives.
   WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
 };

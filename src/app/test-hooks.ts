@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import { NavigatorService } from '../navigation/navigator.service';
 import { PAGE_TABLE, PageLoader, PageTableEntry, isPageName } from '../navigation/page-table';
 import { ANALYTICS } from '../platform/analytics/analytics';
@@ -11,7 +11,10 @@ import { APP_FILES } from '../platform/files/app-files';
 import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
+import { APPLE_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
+import { VIDEO_PLAYER } from '../platform/player/video-player';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { RATE_PROMPT } from '../platform/rating/rate-prompt';
 import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
 import { ContentSync } from '../providers/content-sync/content-sync';
@@ -20,10 +23,15 @@ import { APP_FOLDERS } from '../providers/database/file-names';
 import { LocalDatabase } from '../providers/database/local-database';
 import { MediaFiles } from '../providers/database/media-files';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+import { DownloadQueueWorker } from '../providers/downloads/download-queue-worker';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
+import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
+import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
+import { RowActionServices } from '../providers/row-actions/row-actions';
 import { HeaderSearch } from '../providers/search/header-search';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
+import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { skeletonMounter } from './test-mount';
 
 /**
@@ -43,6 +51,7 @@ export const READY_STEPS = ['setLaunchFlags', 'createFolders', 'onResume', 'getD
  */
 export function installTestHooks(app: unknown): void {
   const keys = inject(SYNC_KEY_VALUE);
+  const injector = inject(Injector);
   const hooks = {
     database: inject(DatabaseProvider),
     store: inject(LocalDatabase),
@@ -54,6 +63,8 @@ export function installTestHooks(app: unknown): void {
     files: inject(APP_FILES),
     transfers: inject(FILE_TRANSFERS),
     media: inject(MediaFiles),
+    rowActions: inject(RowActionServices),
+    downloads: inject(DownloadQueueWorker),
     folders: APP_FOLDERS,
     navigator: inject(NavigatorService),
     push: inject(PUSH_NOTICES),
@@ -65,6 +76,15 @@ export function installTestHooks(app: unknown): void {
     deepLinks: inject(DEEP_LINKS),
     lifecycle: inject(APP_LIFECYCLE),
     supportChat: inject(SUPPORT_CHAT),
+    device: inject(DEVICE_INFO),
+    /** The development sign-in services: `next()` queues the outcome of the next sign-in. */
+    outsideSignIn: { google: inject(GOOGLE_SIGN_IN), apple: inject(APPLE_SIGN_IN) },
+    player: inject(VIDEO_PLAYER),
+    playerSettings: inject(PlayerSettingProvider),
+    interactMenu: (page: DetailPageName, source = '') =>
+      runInInjectionContext(injector, () => new InteractMenu(page, () => source)),
+    videosharesocial: inject(VideosharesocialProvider),
+    ratePrompt: inject(RATE_PROMPT),
     speech: inject(SPEECH_RECOGNIZER),
     headerSearch: inject(HeaderSearch),
     mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),

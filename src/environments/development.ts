@@ -23,6 +23,10 @@ export function developmentSettings(server: string): BuildSettings {
     forumSite: `${server}/pages/forum`,
     profileSite: `${server}/pages/profile`,
     webPlayerSite: `${server}/pages`,
+    feedbackPage: `${server}/pages/feedback`,
+    androidStorePage: `${server}/pages/store/android`,
+    iosStorePage: `${server}/pages/store/ios`,
+    termsPage: `${server}/pages/terms`,
     socialPages: {
       Facebook: `${server}/pages/social/facebook`,
       Twitter: `${server}/pages/social/twitter`,

@@ -18,8 +18,15 @@ export interface BuildSettings {
   forumSite: string;
   /** The web site of the user's profile page: scheme, host and path, no trailing slash. */
   profileSite: string;
+  /** The app's page in the Android and in the iOS app store. */
+  androidStorePage: string;
+  iosStorePage: string;
+  /** The terms page (end user license agreement) of the maker's web site. */
+  termsPage: string;
   /** The web player's site, which shows shared content to signed-out users: no trailing slash. */
   webPlayerSite: string;
+  /** The outside feedback-quiz page of the Interact menu's "Share Feedback". */
+  feedbackPage: string;
   /** The maker's own pages on the social networks, opened from the feed's social row. */
   socialPages: SocialPages;
   /** The address of a tweet page without its id, to which a tweet id is appended. */

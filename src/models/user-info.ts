@@ -1,3 +1,5 @@
+import { AccountRecord } from './server-records';
+
 /** The signed-in user's row of `new_user_info`. */
 export interface UserInfo {
   id: number;
@@ -59,4 +61,35 @@ export interface UserHandOver {
 /** User type by role id: "doctor" for 1, "patient" for every other. */
 export function userTypeOf(roleId: unknown): 'doctor' | 'patient' {
   return Number(roleId) === 1 ? 'doctor' : 'patient';
+}
+
+/**
+ * The hand-over record of an account as the server returned it; the user type follows `roleId`
+ * (the account's own role id unless given). The password is left behind: the row keeps none.
+ */
+export function handOverOf(account: AccountRecord, roleId: unknown = account.userRoleId): UserHandOver {
+  return {
+    email: account.email,
+    username: account.username,
+    userRoleId: account.userRoleId,
+    user_type: userTypeOf(roleId),
+    discoveryMethodId: account.discoveryMethodId,
+    clevertapId: account.clevertapId,
+    liveId: account.id,
+    fullname: account.fullname,
+    gender: account.gender,
+    birthyear: account.birthyear,
+    profilePic: account.profilePic,
+    medium: account.medium,
+    facebookId: account.facebookId,
+    specialities: account.specialities,
+    userRoleSubType: account.userRoleSubType,
+    verified: account.verified as UserHandOver['verified'],
+    location: account.location,
+    state: account.state,
+    referral_code: account.referral_code,
+    referred_by: account.referred_by,
+    npi_number: account.npi_number,
+    npi_id: account.npi_id,
+  };
 }

@@ -192,6 +192,25 @@ describe('NavigatorService', () => {
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 
+  it('closes a given modal under another one, and its opener sees the dismissal', async () => {
+    const { navigator } = await setup();
+    const lower = await navigator.presentModal('VideoPage', { data: 'lower' });
+    const upper = await navigator.presentModal('VideoPage', { data: 'upper' });
+    expect(await navigator.topModal()).toBe(upper);
+    const [lowerPage] = document.querySelectorAll('app-test-second');
+    expect(navigator.modalOf(lowerPage)).toBe(lower);
+
+    let dismissed = false;
+    void lower.onDidDismiss().then(() => (dismissed = true));
+    await navigator.dismissModal(undefined, lower);
+    await Promise.resolve();
+    expect(dismissed).toBe(true);
+    expect([...document.querySelectorAll('ion-modal')].map((m) => m.textContent?.trim())).toEqual(['second upper']);
+    await navigator.dismissModal();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(await navigator.topModal()).toBeUndefined();
+  });
+
   it('pops nothing at the root and says so', async () => {
     const { navigator, el } = await setup();
     await expect(navigator.pop()).resolves.toBe(false);

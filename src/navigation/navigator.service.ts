@@ -24,6 +24,12 @@ export interface ModalOptions {
   backdropDismiss?: boolean;
 }
 
+/** A modal on screen: its dismissal can be awaited, and it can be closed whatever lies above it. */
+export interface PresentedModal {
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /** What the navigator needs of an `<ion-nav>` element. */
 export interface NavElement extends HTMLElement {
   push(component: unknown, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
@@ -177,8 +183,8 @@ export class NavigatorService {
     return view ? this.names.get(view.component) : undefined;
   }
 
-  /** Presents a page as a modal; resolves once it shows. */
-  async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<void> {
+  /** Presents a page as a modal; resolves once it shows, with the modal to await or close. */
+  async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<PresentedModal> {
     const page = await this.load(name);
     const modal = await this.modals.create({
       component: page.component,
@@ -187,11 +193,22 @@ export class NavigatorService {
       injector: this.paramsInjector(params, this.environment),
     });
     await modal.present();
+    return modal;
   }
 
-  /** Closes the modal on top. */
-  dismissModal(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data);
+  /** Closes the given modal, or the one on top when none is given. */
+  dismissModal(data?: unknown, modal?: PresentedModal): Promise<boolean> {
+    return modal ? modal.dismiss(data) : this.modals.dismiss(data);
+  }
+
+  /** The modal on top now, if any. */
+  async topModal(): Promise<PresentedModal | undefined> {
+    return this.modals.getTop();
+  }
+
+  /** The modal that shows an element (a page presented as a modal passes its host element). */
+  modalOf(element: Element): PresentedModal | undefined {
+    return element.closest('ion-modal') ?? undefined;
   }
 
   /** How many times the module of a page has been requested (1 once it has loaded). */

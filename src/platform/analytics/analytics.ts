@@ -16,6 +16,8 @@ export interface AnalyticsService {
   recordEvent(name: string, props: AnalyticsProps): void;
   /** Sets properties of the user's profile. */
   setProfile(profile: AnalyticsProps): void;
+  /** Identifies the user who just signed in (`Identity`) and sets the given profile properties. */
+  onUserLogin(profile: AnalyticsProps): void;
   /** The service's id of this user, or null while it has none. */
   getId(): Promise<string | null>;
 }
@@ -32,6 +34,7 @@ export class WebAnalytics implements AnalyticsService {
   start(_options: AnalyticsStartOptions): void {}
   recordEvent(_name: string, _props: AnalyticsProps): void {}
   setProfile(_profile: AnalyticsProps): void {}
+  onUserLogin(_profile: AnalyticsProps): void {}
   async getId(): Promise<string | null> {
     return null;
   }
@@ -47,6 +50,8 @@ const STORE = 'events';
 export class DevAnalytics implements AnalyticsService {
   readonly events: RecordedEvent[] = [];
   readonly profiles: AnalyticsProps[] = [];
+  /** The user logins, oldest first. */
+  readonly logins: AnalyticsProps[] = [];
   startOptions: AnalyticsStartOptions | null = null;
   private db: Promise<IDBDatabase | null> | null = null;
   private id: string | null = null;
@@ -63,6 +68,10 @@ export class DevAnalytics implements AnalyticsService {
 
   setProfile(profile: AnalyticsProps): void {
     this.profiles.push({ ...profile });
+  }
+
+  onUserLogin(profile: AnalyticsProps): void {
+    this.logins.push({ ...profile });
   }
 
   async getId(): Promise<string | null> {

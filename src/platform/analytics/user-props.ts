@@ -11,24 +11,38 @@ export interface RecordStamp {
 /** The members some events add to the base set. */
 export type ExtraUserProp = 'modelNo' | 'deviceversion' | 'Identity' | 'userID';
 
-/** Property name → key-value key of the base set, in order. */
-const BASE: [string, string][] = [
-  ['os', 'getDevicePlatform'],
-  ['userRoleId', 'sm5userRoleId'],
-  ['userType', 'sm5usrType'],
-  ['userEmail', 'sm5userEmail'],
-  ['userRoleSubType', 'sm5usrRolesubType'],
-  ['location', 'location'],
-  ['specialities', 'usrSpecialities'],
-  ['subSpecialities', 'sm5usrRolesubType'],
-];
+/** The members of the base set, in order. */
+export type BaseUserProp =
+  'os' | 'userRoleId' | 'userType' | 'userEmail' | 'userRoleSubType' | 'location' | 'specialities' | 'subSpecialities';
 
-const EXTRA: Record<ExtraUserProp, string> = {
+export type UserPropName = BaseUserProp | ExtraUserProp;
+
+/** Property name → key-value key. */
+const KEY_OF: Record<UserPropName, string> = {
+  os: 'getDevicePlatform',
+  userRoleId: 'sm5userRoleId',
+  userType: 'sm5usrType',
+  userEmail: 'sm5userEmail',
+  userRoleSubType: 'sm5usrRolesubType',
+  location: 'location',
+  specialities: 'usrSpecialities',
+  subSpecialities: 'sm5usrRolesubType',
   modelNo: 'modelNo',
   deviceversion: 'getDeviceversion',
   Identity: 'userIdentity',
   userID: 'userliveId',
 };
+
+const BASE: readonly BaseUserProp[] = [
+  'os',
+  'userRoleId',
+  'userType',
+  'userEmail',
+  'userRoleSubType',
+  'location',
+  'specialities',
+  'subSpecialities',
+];
 
 /**
  * The common properties of an analytics event: the recorder's stamp, then the base set and the
@@ -39,10 +53,18 @@ export function analyticsUserProps(
   stamp: RecordStamp,
   extras: readonly ExtraUserProp[] = [],
 ): AnalyticsProps {
+  return pickUserProps(keys, stamp, [...BASE, ...extras]);
+}
+
+/** The recorder's stamp and exactly the named members, in that order, for events that carry fewer. */
+export function pickUserProps(
+  keys: SyncKeyValueStore,
+  stamp: RecordStamp,
+  members: readonly UserPropName[],
+): AnalyticsProps {
   const props: AnalyticsProps = { record_time: stamp.dtStr, record_date: stamp.clevertapDate };
-  const pairs: [string, string][] = [...BASE, ...extras.map((name): [string, string] => [name, EXTRA[name]])];
-  for (const [name, key] of pairs) {
-    const value = keys.getItem(key);
+  for (const name of members) {
+    const value = keys.getItem(KEY_OF[name]);
     if (value !== null) props[name] = value;
   }
   return props;

@@ -15,16 +15,19 @@ function ionicPress(doc: Document) {
 
 describe('IonicBackButton', () => {
   it('registers its actions with Ionic at their priority, until removed', () => {
+    // Test files share the document: Ionic platforms of earlier files may still answer its event.
+    const earlier = ionicPress(document).length;
+    const press = () => ionicPress(document).slice(earlier);
     const back = new IonicBackButton(TestBed.inject(Platform), document, false);
     const action = vi.fn();
     const remove = back.register(0, action);
     back.register(100, () => undefined);
-    const registered = ionicPress(document);
+    const registered = press();
     expect(registered.map((entry) => entry.priority)).toEqual([0, 100]);
     registered[0].handler(() => undefined);
     expect(action).toHaveBeenCalledTimes(1);
     remove();
-    expect(ionicPress(document).map((entry) => entry.priority)).toEqual([100]);
+    expect(press().map((entry) => entry.priority)).toEqual([100]);
   });
 
   it.each([

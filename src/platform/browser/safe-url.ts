@@ -2,7 +2,8 @@ import { environment } from '../../environments/environment';
 import { DATA_DIRECTORY } from '../files/data-directory';
 import { dataPath } from '../files/data-path';
 
-function originOf(address: string): string | null {
+function originOf(address: string | null): string | null {
+  if (!address) return null;
   try {
     return new URL(address).origin;
   } catch {
@@ -14,6 +15,27 @@ function appOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;
 }
 
+export interface TrustedOrigins {
+  contentServer?: string;
+  app?: string;
+}
+
+/** The origins of the content server and the app: the build's and the page's unless given. */
+export function trustedOrigins(trusted: TrustedOrigins = {}): { contentServer: string | null; app: string } {
+  return {
+    contentServer: originOf(trusted.contentServer ?? environment.localapi),
+    app: trusted.app ?? appOrigin(),
+  };
+}
+
+/** Whether a parsed address may be loaded: any `https:`, or `http:` of the content server or the app. */
+export function isTrustedAddress(url: URL, trusted: { contentServer: string | null; app: string }): boolean {
+  return (
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && (url.origin === trusted.contentServer || url.origin === trusted.app))
+  );
+}
+
 /**
  * The address to open for an outside page, or null when it must not open. Addresses come from
  * the server or from shared links, so only these pass: any `https:` address; `http:` on the
@@ -21,12 +43,8 @@ function appOrigin(): string {
  * (`/_app_file_/<relative path>`, resolved on the app's origin). Every other scheme
  * (`javascript:`, `data:`, `file:`...) and anything unreadable is refused with a console warning.
  */
-export function checkOutsideUrl(
-  address: unknown,
-  trusted: { contentServer?: string; app?: string } = {},
-): string | null {
-  const app = trusted.app ?? appOrigin();
-  const contentServer = originOf(trusted.contentServer ?? environment.localapi);
+export function checkOutsideUrl(address: unknown, trusted: TrustedOrigins = {}): string | null {
+  const { app, contentServer } = trustedOrigins(trusted);
   const text = typeof address === 'string' ? address.trim() : '';
   let url: URL | null = null;
   try {
@@ -39,10 +57,7 @@ export function checkOutsideUrl(
   } catch {
     url = null;
   }
-  const allowed =
-    url !== null &&
-    (url.protocol === 'https:' || (url.protocol === 'http:' && (url.origin === contentServer || url.origin === app)));
-  if (!allowed || !url) {
+  if (!url || !isTrustedAddress(url, { contentServer, app })) {
     console.warn(`Refused to open an outside address (${url?.protocol ?? 'unreadable'}): only https or a known origin`);
     return null;
   }

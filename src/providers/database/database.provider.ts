@@ -4,6 +4,8 @@ import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { CatalogueRefresh } from './catalogue-refresh';
 import { LaunchRefresh } from './launch-refresh';
 import { DeviceRecord } from '../../models/user-records';
+import { AccountRecord } from '../../models/server-records';
+import { CustomPlaylist } from '../../models/catalogue';
 import { UserHandOver } from '../../models/user-info';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaResult, SplashFile } from './media-files';
@@ -11,8 +13,9 @@ import { Notices } from './notices';
 import { RefreshResult, ServerFields } from './refresh-steps';
 import { UserType } from './role-rewrite';
 import { FailedResult } from './sql-result';
-import { UserRecords } from './user-records';
-import { UserRow } from './user-row';
+import { FavouriteOutcome, UserRecords } from './user-records';
+import { ProfessionChange, UserRow } from './user-row';
+import { NewUserPlaylist, PlaylistFamily, UserPlaylists } from './user-playlists';
 
 /**
  * The local store "selmoDB.db" as pages see it: the generic reads and writes, and the refreshes
@@ -28,6 +31,7 @@ export class DatabaseProvider {
   private readonly notices = inject(Notices);
   private readonly userRecords = inject(UserRecords);
   private readonly userRow = inject(UserRow);
+  private readonly userPlaylists = inject(UserPlaylists);
 
   /** The content server's base address. */
   readonly localapi = inject(HttpServiceProvider).getApi();
@@ -58,13 +62,13 @@ export class DatabaseProvider {
 
   // ---- per-user records: favourites, downloads, devices, likes (UserRecords)
 
-  setFavorites(userId: number | string, id: number | string): Promise<void> {
+  setFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setFavorites(userId, id);
   }
-  setinformationFavorites(userId: number | string, id: number | string): Promise<void> {
+  setinformationFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setinformationFavorites(userId, id);
   }
-  setPlaylistFavorites(userId: number | string, id: number | string): Promise<void> {
+  setPlaylistFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setPlaylistFavorites(userId, id);
   }
   getFavoritesAPIData(userId: number | string): Promise<void> {
@@ -114,6 +118,12 @@ export class DatabaseProvider {
   updateUserLocalDB(userId: number | string): Promise<void> {
     return this.userRow.updateUserLocalDB(userId);
   }
+  storeAccount(account: AccountRecord): Promise<void> {
+    return this.userRow.storeAccount(account);
+  }
+  updateProfession(userId: number | string, change: ProfessionChange): Promise<AccountRecord | null> {
+    return this.userRow.updateProfession(userId, change);
+  }
   newUserInfoAddColumn(userId: number | string): Promise<void> {
     return this.userRow.newUserInfoAddColumn(userId);
   }
@@ -128,6 +138,18 @@ export class DatabaseProvider {
   }
   encode(text: string): string {
     return this.userRow.encode(text);
+  }
+
+  // ---- the user's own playlists (UserPlaylists)
+
+  userPlaylistRows(userId: number | string | null): Promise<CustomPlaylist[]> {
+    return this.userPlaylists.playlistsOf(userId);
+  }
+  createUserPlaylist(playlist: NewUserPlaylist): Promise<boolean> {
+    return this.userPlaylists.createPlaylist(playlist);
+  }
+  addToUserPlaylist(playlistId: number | string, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+    return this.userPlaylists.addToPlaylist(playlistId, family, itemId);
   }
 
   // ---- catalogue refresh by role (catalogue-refresh.ts)

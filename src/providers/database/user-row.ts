@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AccountRecord } from '../../models/server-records';
-import { UserHandOver, userTypeOf } from '../../models/user-info';
+import { handOverOf, UserHandOver, userTypeOf } from '../../models/user-info';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { RunResult } from '../../platform/sql/sql-db';
 import { enc } from '../http-service/http-helpers';
@@ -17,6 +17,15 @@ type Id = number | string;
 
 /** The key a sign-out marks first (the session keys' `SIGNED_OUT_KEY`). */
 const SIGNED_OUT_MARK = 'signed_out';
+
+/** The fields the profession form changes on the account. */
+export interface ProfessionChange {
+  location: string;
+  state: string;
+  specialities: string;
+  userRoleSubType: string;
+}
+
 type UserColumn = ColumnOf<'new_user_info'>;
 
 /** Columns that the later layouts added, and that rows made by earlier ones may lack. */
@@ -85,10 +94,26 @@ export class UserRow {
   async updateUserLocalDB(userId: Id): Promise<void> {
     const account = await this.account(userId);
     if (!account || this.signingOut()) return;
+    await this.storeAccount(account, userId);
+  }
+
+  /** The profile keys and the row from an account the server has just answered with. */
+  async storeAccount(account: AccountRecord, liveId: Id = account.id): Promise<void> {
     this.keys.setItem('usrSpecialities', keyText(account.specialities));
     this.keys.setItem('location', keyText(account.location));
     this.keys.setItem('sm5usrRolesubType', keyText(account.userRoleSubType));
-    await this.storeUserdata({ ...handOverOf(account), liveId: userId });
+    await this.storeUserdata({ ...handOverOf(account), liveId });
+  }
+
+  /** Sends the user's profession and location; resolves with the account the server answers, or null. */
+  async updateProfession(userId: Id, change: ProfessionChange): Promise<AccountRecord | null> {
+    const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
+    const reply = await replyOf(this.http.put<AccountRecord>(url, change));
+    if (!reply.ok) return null;
+    const account = reply.value as unknown;
+    return account !== null && typeof account === 'object' && !Array.isArray(account)
+      ? (account as AccountRecord)
+      : null;
   }
 
   /** Widens a row made by an earlier layout with the columns the account shows it lacks. */
@@ -196,33 +221,6 @@ function rowOf(record: UserHandOver) {
     referred_by: record.referred_by,
     npi_number: record.npi_number,
     npi_id: record.npi_id,
-  };
-}
-
-/** The hand-over record of an account; its password is left behind. */
-function handOverOf(account: AccountRecord): UserHandOver {
-  return {
-    email: account.email,
-    username: account.username,
-    userRoleId: account.userRoleId,
-    user_type: userTypeOf(account.userRoleId),
-    discoveryMethodId: account.discoveryMethodId,
-    liveId: account.id,
-    fullname: account.fullname,
-    gender: account.gender,
-    birthyear: account.birthyear,
-    profilePic: account.profilePic,
-    medium: account.medium,
-    facebookId: account.facebookId,
-    specialities: account.specialities,
-    userRoleSubType: account.userRoleSubType,
-    verified: account.verified as UserHandOver['verified'],
-    location: account.location,
-    state: account.state,
-    referral_code: account.referral_code,
-    referred_by: account.referred_by,
-    npi_number: account.npi_number,
-    npi_id: account.npi_id,
   };
 }
 

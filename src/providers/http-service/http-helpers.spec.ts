@@ -1,4 +1,4 @@
-import { compareVersions, dayMonthYear, looksLikeEmail } from './http-helpers';
+import { compareVersions, dayMonthYear, isEmailAddress, looksLikeEmail } from './http-helpers';
 
 describe('REST client helpers', () => {
   it.each([
@@ -40,5 +40,23 @@ describe('REST client helpers', () => {
     ['001234.ab12cd.0987', false],
   ])('e-mail test of %j is %s', (text, ok) => {
     expect(looksLikeEmail(text)).toBe(ok);
+  });
+
+  it.each([
+    ['amara@selmora.test', true],
+    ['first.last@clinic.example.org', true],
+    ['"odd name"@clinic.example', true],
+    ['nurse@[10.0.0.1]', true],
+    ['a-b_c+tag@x-y.io', true],
+    ['write to amara@selmora.test', false],
+    ['amara@selmora', false],
+    ['amara@selmora.t', false],
+    ['amara.@selmora.test', false],
+    ['am,ara@selmora.test', false],
+    ['amara@@selmora.test', false],
+    ['<amara>@selmora.test', false],
+    ['', false],
+  ])('takes %j as a whole e-mail address: %s', (text, ok) => {
+    expect(isEmailAddress(text)).toBe(ok);
   });
 });

@@ -37,3 +37,14 @@ export function compareVersions(a: unknown, b: unknown): number {
 export function looksLikeEmail(text: unknown): boolean {
   return /\S+@\S+\.\S+/.test(String(text));
 }
+
+/**
+ * The full address test of the forms: a local part of dot-separated pieces without angle brackets,
+ * brackets, parentheses, backslash, comma, semicolon, colon, white space, "@" and quotes, or a
+ * quoted text; "@"; then a bracketed IPv4 address or dot-separated labels ending in two letters or more.
+ */
+export function isEmailAddress(text: unknown): boolean {
+  return /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/.test(
+    String(text),
+  );
+}

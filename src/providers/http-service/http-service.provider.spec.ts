@@ -63,6 +63,11 @@ describe('HttpServiceProvider', () => {
       (h) => h.userAuthenticaton({ username: 'a@x.com' }),
       '/api/SelmoraUsers?filter[where][email]=a%40x.com&filter[where][verified]=1',
     ],
+    [
+      'userAuthenticaton (with the encoded password)',
+      (h) => h.userAuthenticaton({ username: 'a@x.com', password: 'Fw+A/BkxA==' }),
+      '/api/SelmoraUsers?filter[where][email]=a%40x.com&filter[where][verified]=1&filter[where][password]=Fw%2BA%2FBkxA%3D%3D',
+    ],
     ['getUserInfoByLiveId', (h) => h.getUserInfoByLiveId(42), '/api/SelmoraUsers/42'],
     [
       'getUserdataByReferralcode',
@@ -73,7 +78,7 @@ describe('HttpServiceProvider', () => {
     [
       'getRegisteredDeviceCount',
       (h) => h.getRegisteredDeviceCount(42),
-      '/api/devices?filter[where][user_id]=42&filter[where][status]=1',
+      '/api/devices?filter[where][userId]=42&filter[where][status]=1',
     ],
     [
       'getDeviceDatas',

@@ -106,8 +106,13 @@ export class HttpServiceProvider {
     return this.get(`/api/SelmoraUsers?filter[where][facebookId]=${enc(appleId)}`);
   }
 
-  userAuthenticaton({ username }: { username: string }): Observable<AccountRecord[]> {
-    return this.get(`/api/SelmoraUsers?filter[where][email]=${enc(username)}&filter[where][verified]=1`);
+  /**
+   * The verified accounts of an e-mail; with a password (already encoded) only the one whose stored
+   * password matches: the server compares, never the phone.
+   */
+  userAuthenticaton({ username, password }: { username: string; password?: string }): Observable<AccountRecord[]> {
+    const checked = password === undefined ? '' : `&filter[where][password]=${enc(password)}`;
+    return this.get(`/api/SelmoraUsers?filter[where][email]=${enc(username)}&filter[where][verified]=1${checked}`);
   }
 
   getUserInfoByLiveId(id: number | string): Observable<AccountRecord> {
@@ -124,8 +129,9 @@ export class HttpServiceProvider {
 
   // ---- devices and app records
 
+  /** The account's active devices, asked for by the records' own `userId` field. */
   getRegisteredDeviceCount(userId: number | string): Observable<DeviceRecord[]> {
-    return this.get(`/api/devices?filter[where][user_id]=${enc(userId)}&filter[where][status]=1`);
+    return this.get(`/api/devices?filter[where][userId]=${enc(userId)}&filter[where][status]=1`);
   }
 
   getDeviceDatas({

@@ -17,3 +17,12 @@ export function forumSignInUrl(userType: string, elements: readonly unknown[], s
   const page = userType === 'Patient' ? '/create_user_discuss.php' : '/sm5/create_user.php';
   return `${site.replace(/\/+$/, '')}${page}?t=${encodeURIComponent(base64Utf8(JSON.stringify(elements)))}`;
 }
+
+/**
+ * The user's profile page on the profile site: "/user/" and the Base64 of the compact JSON array
+ * holding the account's server id, a number where the id is one ([57]).
+ */
+export function profilePageUrl(accountId: unknown, site = environment.profileSite): string {
+  const id = typeof accountId === 'string' && /^\d+$/.test(accountId) ? Number(accountId) : accountId;
+  return `${site.replace(/\/+$/, '')}/user/${base64Utf8(JSON.stringify([id]))}`;
+}

@@ -7,11 +7,10 @@ import { checkedEmail, plainPhoneNumber } from '../../platform/share/contact-add
 import { EMAIL_COMPOSER, PHONE_DIALLER, SHARE_SHEET } from '../../platform/share/share-sheet';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
+import { appLinkShare } from '../videosharesocial/share-texts';
 import { forumSignInUrl } from './forum-address';
 import { isNonClinician } from './trigger-definitions';
 import { describeError } from '../../shared/describe-error';
-
-export const APP_SHARE_MESSAGE = 'Watch, learn, share & discuss on Selmora: app developed by cardiologists.';
 
 /** A video record as the forum entry reads it. */
 export interface ForumVideo {
@@ -55,13 +54,7 @@ export class TriggerActions {
     switch (contentType) {
       case 'forshare':
         this.shareSheet
-          .share({
-            message: APP_SHARE_MESSAGE,
-            subject: 'Download Selmora',
-            files: null,
-            url: this.keys.getItem('isLinkSet') ?? '',
-            chooserTitle: '',
-          })
+          .share(appLinkShare(this.keys.getItem('isLinkSet')))
           .catch((err) => console.log('share failed', describeError(err)));
         break;
       case 'forAddtoplaylist':
@@ -73,12 +66,9 @@ export class TriggerActions {
       case 'forEmail':
         void this.mailTo(value);
         break;
-      case 'forPhone': {
-        const number = plainPhoneNumber(value);
-        if (!number) console.warn('Refused to dial a value that is not a plain phone number');
-        else this.dialler.callNumber(number, true).catch(() => undefined);
+      case 'forPhone':
+        this.dial(value);
         break;
-      }
       case 'webUrl':
         this.outsidePages.open(value, 'triggerPrompt');
         break;
@@ -125,7 +115,15 @@ export class TriggerActions {
     this.outsidePages.open(url, 'triggerPrompt');
   }
 
-  private async mailTo(value: unknown): Promise<void> {
+  /** Dials a plain phone number directly; anything else is refused, a failure ignored. */
+  dial(value: unknown): void {
+    const number = plainPhoneNumber(value);
+    if (!number) console.warn('Refused to dial a value that is not a plain phone number');
+    else this.dialler.callNumber(number, true).catch(() => undefined);
+  }
+
+  /** An e-mail with an empty body to one plain address, or a toast when the phone cannot send e-mail. */
+  async mailTo(value: unknown): Promise<void> {
     const to = checkedEmail(value);
     if (!to) {
       console.warn('Refused an e-mail recipient that is not a plain e-mail address');

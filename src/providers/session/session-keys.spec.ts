@@ -53,3 +53,68 @@ describe('UserSessionKeys at the end of a sign-in', () => {
     expect(keys.getItem(SIGNED_OUT_KEY)).toBeNull();
   });
 });
+
+describe('UserSessionKeys of the sign-in pages', () => {
+  const ACCOUNT = {
+    id: 7,
+    email: 'luc@selmora.test',
+    userRoleId: 1,
+    userRoleSubType: 'Cardiology',
+    specialities: 'Doctor',
+    verified: 1,
+    location: null,
+    state: 'QC',
+    referral_code: 'lucb4821',
+    referred_by: 2,
+  };
+  const PROFILE = [
+    'sm5userEmail',
+    'sm5userRoleId',
+    'sm5usrType',
+    'sm5usrRolesubType',
+    'userIdentity',
+    'verified',
+    'usrSpecialities',
+    'location',
+    'State_code',
+    'referral_code',
+    'referred_by',
+  ];
+
+  function setup() {
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    return {
+      keys: TestBed.inject(SYNC_KEY_VALUE),
+      asyncKeys: TestBed.inject(ASYNC_KEY_VALUE),
+      session: TestBed.inject(UserSessionKeys),
+    };
+  }
+
+  it.each([
+    [
+      'full',
+      ['luc@selmora.test', '1', 'doctor', 'Cardiology', 'doctor7', '1', 'Doctor', 'null', 'QC', 'lucb4821', '2'],
+    ],
+    ['short', ['luc@selmora.test', '1', 'doctor', 'Cardiology', 'doctor7', '1', null, null, null, null, null]],
+  ] as const)('the %s set, before the device check: no id and no sign-in flag', async (set, values) => {
+    const { keys, asyncKeys, session } = setup();
+    keys.setItem(SIGNED_OUT_KEY, 'yes');
+    session.writeProfileKeys(ACCOUNT, set);
+    expect(PROFILE.map((k) => keys.getItem(k))).toEqual(values);
+    expect([keys.getItem('userliveId'), await asyncKeys.get('user_logged_in')]).toEqual([null, null]);
+    expect(keys.getItem(SIGNED_OUT_KEY)).toBe('yes');
+  });
+
+  it('the completion marks the phone signed in; a refusal at the device limit marks it signed out', async () => {
+    const { keys, asyncKeys, session } = setup();
+    keys.setItem(SIGNED_OUT_KEY, 'yes');
+    await session.writeSignedIn(ACCOUNT);
+    expect([keys.getItem('userliveId'), await asyncKeys.get('user_logged_in'), keys.getItem(SIGNED_OUT_KEY)]).toEqual([
+      '7',
+      7,
+      null,
+    ]);
+    await session.writeRefused();
+    expect(await asyncKeys.get('user_logged_in')).toBe(0);
+  });
+});

@@ -64,6 +64,16 @@ const SIGN_IN: readonly KeySource<AccountRecord>[] = [
   ['referred_by', (account) => account.referred_by],
 ];
 
+/** The profile keys of a sign-in beside `userliveId` and `user_logged_in`: the full set. */
+const PROFILE_FULL = SIGN_IN.filter(([key]) => key !== 'userliveId');
+
+/** The short set of the Google and Apple sign-in: the full set up to `verified`. */
+const PROFILE_SHORT = PROFILE_FULL.filter(([key]) =>
+  ['sm5userEmail', 'sm5userRoleId', 'sm5usrType', 'sm5usrRolesubType', 'userIdentity', 'verified'].includes(key),
+);
+
+export type ProfileKeySet = 'full' | 'short';
+
 /** Keys of the user emptied by every sign-out. */
 export const SIGN_OUT_EMPTIED = [
   'sm5userEmail',
@@ -134,6 +144,29 @@ export class UserSessionKeys {
     this.keys.removeItem(SIGNED_OUT_KEY);
     this.write(SIGN_IN, account);
     await this.asyncKeys.set('user_logged_in', account.id);
+  }
+
+  /**
+   * The first step of a sign-in completion: the account's id in `userliveId` at once and in
+   * `user_logged_in` (resolves once stored). From here on the phone counts as signed in.
+   */
+  async writeSignedIn(account: AccountRecord): Promise<void> {
+    this.keys.removeItem(SIGNED_OUT_KEY);
+    this.keys.setItem('userliveId', String(account.id));
+    await this.asyncKeys.set('user_logged_in', account.id);
+  }
+
+  /**
+   * The profile keys of a sign-in but the two of `writeSignedIn`. The sign-in pages write them
+   * before the device-limit check, which may still refuse the account.
+   */
+  writeProfileKeys(account: AccountRecord, set: ProfileKeySet): void {
+    this.write(set === 'full' ? PROFILE_FULL : PROFILE_SHORT, account);
+  }
+
+  /** A sign-in refused at the device limit: the phone is not signed in. */
+  async writeRefused(): Promise<void> {
+    await this.asyncKeys.set('user_logged_in', 0);
   }
 
   /** Whether the last session ended in a sign-out that no sign-in has followed. */
