@@ -165,7 +165,7 @@ test('a device released on the server signs the user out at the next start, with
   await page.request.delete(`${SERVER}/__dev/requests`);
   await page.reload();
   await appStarted(page);
-  await showing(page, 'LoginPage');
+  await showing(page, 'page-login');
   await page.waitForTimeout(2500);
   const paths = await requests(page);
   expect(paths.some((p) => p.includes('/api/devices?'))).toBe(true);
