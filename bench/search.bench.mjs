@@ -80,7 +80,7 @@ export async function searchBench(browser, appOrigin, serverPort) {
 
 /** One search from the feed's box; back to the feed afterwards. */
 async function searchOnce(page, query) {
-  const box = page.locator('app-whats-new input[type=search]');
+  const box = page.locator('page-whats-new input[type=search]');
   await box.fill(query);
   await page.evaluate(() => {
     const { headerSearch, navigator } = window.selmoraTest;

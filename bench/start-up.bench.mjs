@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createContentServer } from '../server/app.mjs';
+import { registerDevice } from './devices.mjs';
 
 const RUNS = 5;
 const DIST = 'dist/e2e/browser';
@@ -37,6 +38,7 @@ export async function startUpBench(browser, appOrigin, serverPort) {
       const page = await context.newPage();
       await page.goto(appOrigin);
       await rootShown(page);
+      await registerDevice(page, `http://127.0.0.1:${serverPort}`, user.liveId, 910 + user.liveId);
       await signIn(page, user);
       const runs = [];
       for (let run = 0; run < RUNS; run++) {

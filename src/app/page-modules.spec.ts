@@ -16,6 +16,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
+  // The feed shows its placeholders until the feed arrives.
+  WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
 };
 
 describe('page modules', () => {

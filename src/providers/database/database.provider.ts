@@ -109,6 +109,14 @@ export class DatabaseProvider {
   updateNewUserInfo(record: UserHandOver): Promise<RunResult | FailedResult> {
     return this.userRow.updateNewUserInfo(record);
   }
+  setReferral(code: string, branchLink: string | null): Promise<void> {
+    return this.userRow.setReferral(code, branchLink);
+  }
+
+  setReferredBy(inviterId: number | string): Promise<void> {
+    return this.userRow.setReferredBy(inviterId);
+  }
+
   updateUserLocalDB(userId: number | string): Promise<void> {
     return this.userRow.updateUserLocalDB(userId);
   }
