@@ -81,7 +81,9 @@ export class OccupationlistPage implements OnInit {
   constructor() {
     void replyOf(this.api.getPatientSurvey()).then((reply) => {
       const answers = recordsOf(reply) ?? [];
-      this.surveyList.set(answers.map((a) => ({ id: a['id'], surveyName: String(a['surveyName'] ?? ''), checked: false })));
+      this.surveyList.set(
+        answers.map((a) => ({ id: a['id'], surveyName: String(a['surveyName'] ?? ''), checked: false })),
+      );
     });
   }
 

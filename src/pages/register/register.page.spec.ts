@@ -42,14 +42,15 @@ describe('RegisterPage', () => {
 
   it('shows the five labelled fields and NEXT', () => {
     const el = fixture.nativeElement as HTMLElement;
-    expect([...el.querySelectorAll('ion-input')].map((i) => [i.getAttribute('label'), i.getAttribute('autocomplete')]))
-      .toEqual([
-        ['First Name', 'given-name'],
-        ['Last Name', 'family-name'],
-        ['Email', 'email'],
-        ['Create Password', 'new-password'],
-        ['Confirm Password', 'new-password'],
-      ]);
+    expect(
+      [...el.querySelectorAll('ion-input')].map((i) => [i.getAttribute('label'), i.getAttribute('autocomplete')]),
+    ).toEqual([
+      ['First Name', 'given-name'],
+      ['Last Name', 'family-name'],
+      ['Email', 'email'],
+      ['Create Password', 'new-password'],
+      ['Confirm Password', 'new-password'],
+    ]);
     expect(el.querySelector('ion-button[type="submit"]')?.textContent?.trim()).toBe('NEXT');
   });
 
@@ -62,7 +63,11 @@ describe('RegisterPage', () => {
       ['a bad e-mail, no password', { ...FILLED, email: 'nadia@clinic', password: '' }, REGISTER_MESSAGES.invalidEmail],
       ['no password, no confirmation', { ...FILLED, password: '', retypepassword: '' }, REGISTER_MESSAGES.password],
       ['no confirmation', { ...FILLED, retypepassword: '' }, REGISTER_MESSAGES.retype],
-      ['a confirmation in another case', { ...FILLED, retypepassword: TYPED.toUpperCase() }, REGISTER_MESSAGES.mismatch],
+      [
+        'a confirmation in another case',
+        { ...FILLED, retypepassword: TYPED.toUpperCase() },
+        REGISTER_MESSAGES.mismatch,
+      ],
     ])('%s: "%s"', async (_case, form, message) => {
       fill(form);
       await page.onFormSubmit();
