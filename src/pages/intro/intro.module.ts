@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { SlidesComponent } from '../../components/slides/slides.component';
 import { IntroPage } from './intro.page';
 
 @NgModule({
   declarations: [IntroPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, SlidesComponent],
   exports: [IntroPage],
 })
 export class IntroPageModule {
