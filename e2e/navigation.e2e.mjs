@@ -20,7 +20,7 @@ const navigate = (page, call, ...args) =>
 async function start(page) {
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
 }
 
 test('the app starts on IntroPage, from its own module, without errors', async ({ page }) => {
@@ -28,7 +28,7 @@ test('the app starts on IntroPage, from its own module, without errors', async (
   await start(page);
   expect(await navigate(page, 'activePageName')).toBe('IntroPage');
   expect(await navigate(page, 'moduleLoads', 'IntroPage')).toBe(1);
-  await expect(page.locator('app-intro')).toHaveCount(1);
+  await expect(page.locator('page-intro')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -43,7 +43,7 @@ test('opening WhatsNewPage twice loads its module once, on first use', async ({ 
   expect(scripts.length).toBeGreaterThan(beforeFirst);
 
   await navigate(page, 'pop');
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   const beforeSecond = scripts.length;
   await navigate(page, 'push', 'WhatsNewPage');
   await showing(page, 'WhatsNewPage');
@@ -60,7 +60,7 @@ test('a name outside the page table is refused and the page stays', async ({ pag
     ),
   );
   expect(refusal).toBe('UnknownPageError');
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
 });
 
 test('the home text opens the video page', async ({ page }) => {
@@ -100,6 +100,6 @@ test('Escape is the back button: overlays first, then the last registered action
 
   await page.evaluate(() => window.removeLater());
   await page.keyboard.press('Escape');
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   expect(await page.evaluate(() => window.backPresses)).toEqual(['later', 'pop']);
 });
