@@ -194,7 +194,8 @@ test.describe('the e-mail road', () => {
     await page.keyboard.type('34567890');
     await expect(errorLine(page, 'page-occupationlist')).toHaveText('');
     await expect(npi).toHaveValue('1234567890');
-    await page.locator('page-occupationlist ion-button.submit').tap();
+    // Enter in the NPI field submits.
+    await page.keyboard.press('Enter');
     await expect(errorLine(page, 'page-occupationlist')).toHaveText(
       'Please acknowledge the privacy policy & terms of service',
     );

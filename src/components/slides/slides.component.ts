@@ -72,6 +72,7 @@ let registered = false;
       --swiper-pagination-bullet-size: 10px;
       --swiper-pagination-bullet-inactive-color: #fff;
       --swiper-pagination-bullet-inactive-opacity: 0.7;
+      --swiper-pagination-right: 14px;
     }
     .no-pager::part(pagination) {
       display: none;
