@@ -1,15 +1,11 @@
 import { test } from '@playwright/test';
-import { PHONE, SERVER, appStarted, expect, settled, showing, watchErrors } from './helpers.mjs';
+import { PHONE, SERVER, appStarted, expect, phoneShots, settled, showing, watchErrors } from './helpers.mjs';
 
 test.use(PHONE);
 
 const PASSWORD = 'Demo#2027';
 /** The password as the server keeps it (the development key's encoding). */
 const ENCODED = 'FwABAkxAUXZS';
-const PHONE_SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-];
 
 const syncKey = (page, key) => page.evaluate((k) => window.selmoraTest.keys.sync.getItem(k), key);
 const asyncKey = (page, key) => page.evaluate((k) => window.selmoraTest.keys.async.get(k), key);
@@ -23,18 +19,7 @@ const alertButtons = (page) => alertBox(page).locator('button.alert-button');
 const errorLine = (page, element) => page.locator(`${element} [role="alert"]`);
 const activePage = (page) => page.evaluate(() => window.selmoraTest.navigator.activePageName());
 
-/** Screenshots of the page as it shows now, at both phone sizes. */
-async function shots(page, testInfo, name) {
-  for (const size of PHONE_SIZES) {
-    await page.setViewportSize(size);
-    await settled(page);
-    await page.waitForTimeout(150);
-    const path = testInfo.outputPath(`${name}-${size.width}x${size.height}.png`);
-    await page.screenshot({ path });
-    await testInfo.attach(`${name} ${size.width}x${size.height}`, { path, contentType: 'image/png' });
-  }
-  await page.setViewportSize(PHONE_SIZES[0]);
-}
+const shots = phoneShots;
 
 /** A fresh profile, on the first-run slides once they have loaded. */
 async function openIntro(page, { platform } = {}) {

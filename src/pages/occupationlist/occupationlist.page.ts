@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
 import { professionGroupText, showsStates } from '../../components/searchable-select/selection-handlers';
 import { environment } from '../../environments/environment';
@@ -77,7 +77,6 @@ export class OccupationlistPage implements OnInit {
   private readonly clevertapDate = this.api.clevertapDate();
   /** The account POST is on its way (or has succeeded): SUBMIT makes no second account. */
   private submitting = false;
-  private focusedField: HTMLElement | null = null;
 
   constructor() {
     void replyOf(this.api.getPatientSurvey()).then((reply) => {
@@ -200,18 +199,6 @@ export class OccupationlistPage implements OnInit {
 
   protected typedNpi(event: Event): void {
     this.npiNumber.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
-  }
-
-  /** A focused field scrolls into the part of the screen the keyboard leaves. */
-  protected keepInView(event: Event): void {
-    this.focusedField = event.target as HTMLElement;
-    this.focusedField.scrollIntoView?.({ block: 'center' });
-  }
-
-  @HostListener('window:resize')
-  protected onResize(): void {
-    const field = this.focusedField;
-    if (field && field.contains(document.activeElement)) field.scrollIntoView?.({ block: 'center' });
   }
 
   protected consentChanged(event: Event): void {

@@ -4,7 +4,7 @@ import { logoApple, logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageName } from '../../navigation/page-table';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { APPLE_SIGN_IN, GOOGLE_SIGN_IN, SignInCancelled } from '../../platform/outside-sign-in/outside-sign-in';
+import { APPLE_SIGN_IN, GOOGLE_SIGN_IN, outsideAnswer } from '../../platform/outside-sign-in/outside-sign-in';
 import { recordsOf, replyOf } from '../../providers/database/server-reply';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
@@ -140,15 +140,5 @@ export class OnboardingPage {
 
   private open(name: PageName, params: Record<string, unknown> = {}): void {
     this.navigator.push(name, params).catch((err) => console.error('navigation:', describeError(err)));
-  }
-}
-
-/** The outside service's answer; null when it failed or the user cancelled (nothing is shown then). */
-async function outsideAnswer<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return (await request) ?? null;
-  } catch (err) {
-    if (!(err instanceof SignInCancelled)) console.log('outside sign-in:', describeError(err));
-    return null;
   }
 }

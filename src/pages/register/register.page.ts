@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -57,7 +57,6 @@ export class RegisterPage {
 
   /** A lookup is on its way; another NEXT waits for it. */
   private busy = false;
-  private focusedField: HTMLElement | null = null;
 
   constructor() {
     this.networkCheck.getPageAction('RegisterPage', 'start', '', 'All');
@@ -148,17 +147,5 @@ export class RegisterPage {
   protected toNext(event: Event, next: IonInput): void {
     event.preventDefault();
     void next.setFocus();
-  }
-
-  /** A focused field scrolls into the part of the screen the keyboard leaves. */
-  protected keepInView(event: Event): void {
-    this.focusedField = event.target as HTMLElement;
-    this.focusedField.scrollIntoView?.({ block: 'center' });
-  }
-
-  @HostListener('window:resize')
-  protected onResize(): void {
-    const field = this.focusedField;
-    if (field && field.contains(document.activeElement)) field.scrollIntoView?.({ block: 'center' });
   }
 }
