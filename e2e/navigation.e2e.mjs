@@ -1,7 +1,7 @@
 import { test } from '@playwright/test';
 import { appStarted, expect, watchErrors } from './helpers.mjs';
 
-/** Waits until the root nav shows one page, with this title (a page without one: its element name), and no transition runs. */
+/** Waits until the root nav shows one page, with this title (else its `data-page`, else its element name), and no transition runs. */
 async function showing(page, title) {
   await expect
     .poll(() =>
@@ -10,7 +10,7 @@ async function showing(page, title) {
         const animating = document.querySelector('.ion-animating') !== null;
         return animating
           ? 'animating'
-          : pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.localName).join(' + ');
+          : pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName).join(' + ');
       }),
     )
     .toBe(title);

@@ -124,7 +124,7 @@ test.describe('first-run slides', () => {
     await expect(page.locator('page-intro swiper-slide')).toHaveCount(1);
     await expect(page.locator('page-intro .get-started')).toBeVisible();
     await expect(page.locator('page-intro ion-button.next')).toHaveCount(0);
-    await expect(page.locator('page-intro swiper-container.no-pager')).toHaveCount(1);
+    await expect(page.locator('page-intro swiper-container[pagination="false"]')).toHaveCount(1);
     await shots(page, testInfo, 'one-slide');
   });
 

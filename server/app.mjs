@@ -11,6 +11,7 @@ import { handleDev } from './dev.mjs';
 import { badRequest, HttpError, notFound } from './errors.mjs';
 import { corsHeaders, parseBody, PREFLIGHT_HEADERS, readBody, sendHtml, sendJson } from './http-util.mjs';
 import { serveMedia } from './media.mjs';
+import { MediaPacing } from './pacing.mjs';
 import { renderPage } from './pages.mjs';
 import { parseQuery } from './query.mjs';
 import { handleApi, noMethod } from './rest.mjs';
@@ -63,7 +64,8 @@ export function createContentServer(options = {}) {
 
   const store = new Store(initialState);
   const requests = new RequestLog(options.requestLogLimit ?? 20000);
-  const app = { store, requests, samples };
+  const pacing = new MediaPacing();
+  const app = { store, requests, samples, pacing };
   let origin = '';
 
   async function route(ctx) {
@@ -80,7 +82,7 @@ export function createContentServer(options = {}) {
       case '__dev':
         return handleDev(ctx, app);
       case 'media':
-        if (ctx.method === 'GET' || ctx.method === 'HEAD') return serveMedia(ctx, mediaDir);
+        if (ctx.method === 'GET' || ctx.method === 'HEAD') return serveMedia(ctx, mediaDir, pacing);
         break;
       case 'pages':
         if (ctx.method === 'GET' || ctx.method === 'HEAD') {

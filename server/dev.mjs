@@ -1,5 +1,6 @@
 // Development endpoints under /__dev/ for tests and benchmarks: reset, whole
-// collections, generated catalogues and the log of received requests.
+// collections, generated catalogues, paced or cut media replies and the log of
+// received requests.
 
 import { badRequest } from './errors.mjs';
 import { MAX_GENERATED_ITEMS, withGeneratedCatalogue } from './catalogue.mjs';
@@ -25,6 +26,7 @@ export function handleDev(ctx, app) {
       if (method !== 'POST' || name !== undefined) break;
       store.reset();
       requests.clear();
+      app.pacing.clear();
       return { reset: true, collections: store.counts() };
 
     case 'collections': {
@@ -57,11 +59,21 @@ export function handleDev(ctx, app) {
         channels: store.records(findModel('channels')),
       };
       const generated = withGeneratedCatalogue(state, counts, app.samples());
-      for (const key of ['subtopics', 'information', 'CustomListings']) {
+      for (const key of ['subtopics', 'information', 'CustomListings', 'whatsnews']) {
         store.replace(findModel(key), generated[key]);
       }
       return counts;
     }
+
+    case 'media':
+      if (name !== undefined) break;
+      if (method === 'GET') return app.pacing.state();
+      if (method === 'PUT') return app.pacing.set(ctx.json());
+      if (method === 'DELETE') {
+        app.pacing.clear();
+        return app.pacing.state();
+      }
+      break;
 
     case 'requests':
       if (name !== undefined) break;

@@ -2,10 +2,11 @@
 // <video> can seek. Paths resolve strictly inside the folder.
 
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { HttpError, notFound } from './errors.mjs';
+import { sendPaced } from './pacing.mjs';
 
 const TYPES = {
   '.mp4': 'video/mp4',
@@ -77,7 +78,8 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
-export async function serveMedia(ctx, root) {
+/** `pacing` (a MediaPacing) may slow the reply down or cut it. */
+export async function serveMedia(ctx, root, pacing) {
   const { req, res } = ctx;
   const rawRest = ctx.rawPath.replace(/^\/[^/]*\//, '');
   const { file, size, mtime } = await resolveMediaFile(root, rawRest);
@@ -106,6 +108,12 @@ export async function serveMedia(ctx, root) {
   res.writeHead(status, headers);
   if (req.method === 'HEAD' || size === 0) {
     res.end();
+    return;
+  }
+  const plan = pacing?.plan(ctx.rawPath);
+  if (plan) {
+    const data = (await readFile(file)).subarray(start, end + 1);
+    await sendPaced(res, data, plan);
     return;
   }
   await pipeline(createReadStream(file, { start, end }), res);

@@ -194,3 +194,42 @@ test('unknown development endpoints are 404', async () => {
     assert.equal((await s.json(path, { method })).status, 404, `${method} ${path}`);
   }
 });
+
+describe('media pacing', () => {
+  const VIDEO = '/media/videos/edu-1.mp4';
+  const whole = async () => Buffer.from(await (await fetch(`${s.origin}${VIDEO}`)).arrayBuffer());
+
+  test('paces every media reply in parts and cuts the next reply of one path after N bytes, once', async () => {
+    const file = await whole();
+    const chunkBytes = Math.ceil(file.length / 4);
+    assert.deepEqual((await put('/__dev/media', { chunkBytes, intervalMs: 60 })).body, {
+      chunkBytes,
+      intervalMs: 60,
+      cuts: {},
+    });
+    const started = Date.now();
+    assert.deepEqual(await whole(), file);
+    assert.ok(Date.now() - started >= 150, 'four parts take three pauses');
+
+    await put('/__dev/media', { cut: { path: VIDEO, afterBytes: 1000 } });
+    const cut = await fetch(`${s.origin}${VIDEO}`);
+    assert.equal(cut.headers.get('content-length'), String(file.length));
+    await assert.rejects(cut.arrayBuffer());
+    assert.deepEqual((await s.json('/__dev/media')).body.cuts, {});
+    assert.deepEqual(await whole(), file);
+
+    await post('/__dev/reset');
+    assert.deepEqual((await s.json('/__dev/media')).body, { chunkBytes: 0, intervalMs: 0, cuts: {} });
+  });
+
+  test('refuses settings that are no whole numbers or cut outside the media', async () => {
+    for (const body of [
+      { chunkBytes: -1 },
+      { intervalMs: 1.5 },
+      { cut: { path: '/api/x', afterBytes: 1 } },
+      { cut: { path: VIDEO } },
+    ]) {
+      assert.equal((await put('/__dev/media', body)).status, 400, JSON.stringify(body));
+    }
+  });
+});

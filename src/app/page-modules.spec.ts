@@ -21,6 +21,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   OccupationlistPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'What brought you to Selmora?'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
+  // The feed shows its placeholders until the feed arrives.
+  WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
 };
 
 describe('page modules', () => {

@@ -23,9 +23,11 @@ import { APP_FOLDERS } from '../providers/database/file-names';
 import { LocalDatabase } from '../providers/database/local-database';
 import { MediaFiles } from '../providers/database/media-files';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
+import { DownloadQueueWorker } from '../providers/downloads/download-queue-worker';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
 import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
+import { RowActionServices } from '../providers/row-actions/row-actions';
 import { HeaderSearch } from '../providers/search/header-search';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
@@ -61,6 +63,8 @@ export function installTestHooks(app: unknown): void {
     files: inject(APP_FILES),
     transfers: inject(FILE_TRANSFERS),
     media: inject(MediaFiles),
+    rowActions: inject(RowActionServices),
+    downloads: inject(DownloadQueueWorker),
     folders: APP_FOLDERS,
     navigator: inject(NavigatorService),
     push: inject(PUSH_NOTICES),

@@ -241,3 +241,6 @@ export interface InAppNotification {
   /** 0 for an unread notice, 1 once opened. */
   messageSeen: string | number | null;
 }
+
+/** The two content families: education items (`new_sub_topics`) and information items (`information`). */
+export type ContentFamily = 'education' | 'information';

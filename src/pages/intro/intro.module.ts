@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { SlidesComponent } from '../../components/slides/slides.component';
+import { SliderModule } from '../../components/slider/slider.module';
 import { IntroPage } from './intro.page';
 
 @NgModule({
   declarations: [IntroPage],
-  imports: [IonContent, IonButton, SlidesComponent],
+  imports: [IonContent, IonButton, SliderModule],
   exports: [IntroPage],
 })
 export class IntroPageModule {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SlidesComponent } from '../../components/slides/slides.component';
+import { SliderComponent } from '../../components/slider/slider.component';
 import { CapacitorLaunchSplash, LAUNCH_SPLASH } from '../../platform/splash-screen/splash-screen';
 import { SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
 import { IntroPage } from './intro.page';
@@ -39,7 +39,7 @@ describe('IntroPage', () => {
   };
   /** The slider as it stands: its end reported as given. */
   function sliderAt(end: boolean) {
-    const slider = fixture.debugElement.query(By.directive(SlidesComponent)).componentInstance as SlidesComponent;
+    const slider = fixture.debugElement.query(By.directive(SliderComponent)).componentInstance as SliderComponent;
     vi.spyOn(slider, 'isEnd').mockReturnValue(end);
     return vi.spyOn(slider, 'slideNext').mockImplementation(() => undefined);
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { SlidesComponent } from '../../components/slides/slides.component';
+import { SliderComponent } from '../../components/slider/slider.component';
 import { SplashRecord } from '../../models/server-records';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { ASYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -36,7 +36,7 @@ export class IntroPage {
   /** "Get Started" shows on the last slide, and at once when there is no slide to show. */
   readonly startShown = computed(() => this.loaded() && (this.isLastSlide() || this.onboardingImgs().length === 0));
 
-  private readonly slides = viewChild(SlidesComponent);
+  private readonly slides = viewChild(SliderComponent);
 
   constructor() {
     inject(LAUNCH_SPLASH)

@@ -81,7 +81,7 @@ describe('favourite toggles', () => {
       expect(post.request.body).toEqual({ selmoraUserId: USER, subtopicId: 2, type });
       expect(await flags(store, table)).toEqual({ 1: 1, 2: 0, 3: 0 }); // not before the server answers
       post.flush({ id: 77, selmoraUserId: USER, subtopicId: 2, type });
-      await done;
+      expect(await done).toEqual({ ok: true, isFavourite: 1 });
       expect(await flags(store, table)).toEqual({ 1: 1, 2: 1, 3: 0 });
     });
 
@@ -94,7 +94,7 @@ describe('favourite toggles', () => {
         { id: 12, subtopicId: 1, type },
       ]);
       (await request(backend, 'DELETE', '/api/favorites/11')).flush({ count: 1 });
-      await done;
+      expect(await done).toEqual({ ok: true, isFavourite: 0 });
       expect(await flags(store, table)).toEqual({ 1: 0, 2: 0, 3: 0 });
     });
   });
@@ -131,7 +131,7 @@ describe('favourite toggles', () => {
       await seed(store);
       const done = db.setFavorites(USER, item);
       await answer(backend);
-      await done;
+      expect(await done).toEqual({ ok: false });
       expect(await flags(store, 'subtopic_data')).toEqual({ 1: 1, 2: 0, 3: 0 });
     });
 
@@ -142,7 +142,7 @@ describe('favourite toggles', () => {
       const done = db.setFavorites(USER, 1);
       (await request(backend, 'GET', lookupOf('subtopic', 1))).flush([{ id: 11 }]);
       fail(await request(backend, 'DELETE', '/api/favorites/11'));
-      await done;
+      expect(await done).toEqual({ ok: false });
       expect(await flags(store, 'subtopic_data')).toEqual({ 1: 1, 2: 0, 3: 0 });
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0].join(' ')).toContain('HTTP 500');

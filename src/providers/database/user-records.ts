@@ -14,13 +14,18 @@ import { describeError } from '../../shared/describe-error';
 type FlagTable = 'subtopic_data' | 'information_data' | 'playlists';
 type Id = number | string;
 
+/** What a favourite toggle came to: the item's flag as the server now holds it, or a failure (nothing changed). */
+export type FavouriteOutcome = { ok: true; isFavourite: 0 | 1 } | { ok: false };
+
+const FAILED: FavouriteOutcome = { ok: false };
+
 /** Ids per statement when rows are marked by a list of ids; far below SQLite's bound-value limit. */
 const IDS_PER_STATEMENT = 500;
 
 /**
  * The user's records on the content server mirrored as flags on the local rows: favourites,
  * download marks, devices and likes. Every operation resolves once its requests and statements
- * are done, and never rejects; failures change nothing.
+ * are done, and never rejects; failures change nothing. The favourite toggles resolve their outcome.
  */
 @Injectable({ providedIn: 'root' })
 export class UserRecords {
@@ -31,23 +36,23 @@ export class UserRecords {
   private readonly document = inject(DOCUMENT);
 
   /** The running toggle of each item: a toggle waits for the one before it, so each sees the server's latest state. */
-  private readonly toggles = new Map<string, Promise<void>>();
+  private readonly toggles = new Map<string, Promise<unknown>>();
 
   // ---- favourite toggles: server first, then the local flag
 
-  setFavorites(userId: Id, id: Id): Promise<void> {
+  setFavorites(userId: Id, id: Id): Promise<FavouriteOutcome> {
     return this.toggleFavourite(userId, id, 'subtopic', 'subtopic_data', () =>
       this.api.getFavoriteswithsubtopicid(userId, id),
     );
   }
 
-  setinformationFavorites(userId: Id, id: Id): Promise<void> {
+  setinformationFavorites(userId: Id, id: Id): Promise<FavouriteOutcome> {
     return this.toggleFavourite(userId, id, 'information', 'information_data', () =>
       this.api.getFavoriteswithinformationId(userId, id),
     );
   }
 
-  setPlaylistFavorites(userId: Id, id: Id): Promise<void> {
+  setPlaylistFavorites(userId: Id, id: Id): Promise<FavouriteOutcome> {
     return this.toggleFavourite(userId, id, 'playlist', 'playlists', () =>
       this.api.getFavoriteswithPlaylistId(userId, id),
     );
@@ -122,7 +127,7 @@ export class UserRecords {
 
   /** Toggles the user's like of an education item on the server. */
   setLikeDislikes(userId: Id, subtopicId: Id): Promise<void> {
-    return this.serialised(`like:${userId}:${subtopicId}`, async () => {
+    return this.serialised(`like:${userId}:${subtopicId}`, undefined, async () => {
       const likes = listOf(await replyOf(this.api.getLikesWithsubtopicidAndliveId(userId, subtopicId)));
       if (!likes) return;
       const url = this.api.getPosturl('likes');
@@ -143,10 +148,10 @@ export class UserRecords {
     type: FavoriteType,
     table: FlagTable,
     lookup: () => Observable<FavoriteRecord[]>,
-  ): Promise<void> {
-    return this.serialised(`${type}:${userId}:${id}`, async () => {
+  ): Promise<FavouriteOutcome> {
+    return this.serialised(`${type}:${userId}:${id}`, FAILED, async (): Promise<FavouriteOutcome> => {
       const found = listOf(await replyOf(lookup()));
-      if (!found) return;
+      if (!found) return FAILED;
       const url = this.api.getPosturl('favorites');
       if (found.length === 0) {
         const record: FavoriteRecord = {
@@ -155,18 +160,20 @@ export class UserRecords {
           type,
         };
         const created = await replyOf(this.http.post(url, record));
-        if (created.ok) await this.store.updateRecord(table, ['isFavourite'], [1, id]);
-        return;
+        if (!created.ok) return FAILED;
+        await this.store.updateRecord(table, ['isFavourite'], [1, id]);
+        return { ok: true, isFavourite: 1 };
       }
       // A record without an id cannot be removed; leave server and flag as they are.
       const favouriteId = firstIdOf(found);
-      if (favouriteId === null) return;
+      if (favouriteId === null) return FAILED;
       const removed = await replyOf(this.http.delete(`${url}/${favouriteId}`));
-      if (removed.ok) {
-        await this.store.updateRecord(table, ['isFavourite'], [0, id]);
-      } else {
+      if (!removed.ok) {
         console.log('favourite not removed:', describeError(removed.error));
+        return FAILED;
       }
+      await this.store.updateRecord(table, ['isFavourite'], [0, id]);
+      return { ok: true, isFavourite: 0 };
     });
   }
 
@@ -196,9 +203,11 @@ export class UserRecords {
     await this.store.batch(markRows(table, 'downloaded', ids));
   }
 
-  private serialised(key: string, task: () => Promise<void>): Promise<void> {
+  /** Runs the task after the running one of the same key; a task that throws resolves `onError`. */
+  private serialised<T>(key: string, onError: T, task: () => Promise<T>): Promise<T> {
     const run = (this.toggles.get(key) ?? Promise.resolve()).then(task).catch((err: unknown) => {
       console.error('user record not updated:', describeError(err));
+      return onError;
     });
     this.toggles.set(key, run);
     void run.then(() => {

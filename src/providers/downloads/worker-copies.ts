@@ -1,0 +1,108 @@
+import { ContentFamily } from '../../models/catalogue';
+import { QueueKey } from './download-queue';
+
+/** How one page's copy of the download worker behaves. */
+export interface DownloadWorkerCopy {
+  queue: QueueKey;
+  /** The family of an id queued without one; null when the caller names it. */
+  family: ContentFamily | null;
+  /** What counts as stored already; null: no test, the item is fetched again. */
+  alreadyDownloaded: 'localUrl' | 'downloaded' | null;
+  /** Element id of a row's progress label, before the item id. */
+  progressPrefix: string;
+  /** Whether the page shows the "static_download_prog" banner while progress comes in. */
+  banner: boolean;
+  texts: { downloading: string; finished: string };
+  /** Whether a started transfer records "downloadVideo" (with the item's family). */
+  downloadEvent: boolean;
+  /** Whether the row's download icon takes its active look already when the progress reaches 100. */
+  markAt100: boolean;
+}
+
+/** A page's download operations. */
+export interface PageDownloads {
+  isDownloadVideoMultiple: DownloadWorkerCopy;
+  isInfoDownloadVideoMultiple?: DownloadWorkerCopy;
+  /** The share row's one-item download of a detail page. */
+  fromBar?: { downloadEvent: boolean };
+}
+
+const SPACED = { downloading: 'Downloading : ', finished: 'Finished downloading : ' };
+const TIGHT = { downloading: 'Downloading: ', finished: 'Finished downloading: ' };
+
+function copy(
+  queue: QueueKey,
+  family: ContentFamily | null,
+  progressPrefix: string,
+  settings: Partial<DownloadWorkerCopy> = {},
+): DownloadWorkerCopy {
+  return {
+    queue,
+    family,
+    progressPrefix,
+    alreadyDownloaded: 'localUrl',
+    banner: false,
+    texts: SPACED,
+    downloadEvent: false,
+    markAt100: false,
+    ...settings,
+  };
+}
+
+/** Two workers of the category lists: one per family, each with its own queue. */
+function categoryLists(banner: boolean): PageDownloads {
+  return {
+    isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_', {
+      texts: TIGHT,
+      downloadEvent: true,
+      banner,
+    }),
+    isInfoDownloadVideoMultiple: copy('InfoDownloadque', 'information', 'progressBar_', {
+      texts: TIGHT,
+      downloadEvent: true,
+      markAt100: true,
+      banner,
+    }),
+  };
+}
+
+/** Every page's copies of the worker. */
+export const DOWNLOAD_WORKERS = {
+  WhatsNewDetailsPage: {
+    isDownloadVideoMultiple: copy('Downloadque', null, 'whatsnew_progressBar_'),
+    fromBar: { downloadEvent: false },
+  },
+  VideoDetailsPage: {
+    isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_detail_', { downloadEvent: true }),
+    fromBar: { downloadEvent: true },
+  },
+  InformationVideoDetailsPage: {
+    isDownloadVideoMultiple: copy('Downloadque', 'information', 'progressBar_detail_', { downloadEvent: true }),
+    fromBar: { downloadEvent: true },
+  },
+  ItemDetailsPageTabs: {
+    isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_detail_', { downloadEvent: true }),
+    isInfoDownloadVideoMultiple: copy('InfoDownloadque', 'information', 'info_progressBar_detail_', {
+      texts: TIGHT,
+      downloadEvent: true,
+      markAt100: true,
+    }),
+  },
+  ChannelListTabsPage: {
+    isDownloadVideoMultiple: copy('Downloadque', 'information', 'progressBar_', { texts: TIGHT }),
+  },
+  SearchPage: {
+    isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_search_', {
+      alreadyDownloaded: 'downloaded',
+      banner: true,
+    }),
+    isInfoDownloadVideoMultiple: copy('InfoDownloadque', 'information', 'progressBar_search_', {
+      alreadyDownloaded: 'downloaded',
+      banner: true,
+    }),
+  },
+  TabPage2: categoryLists(false),
+  InformationTab: categoryLists(true),
+} satisfies Record<string, PageDownloads>;
+
+export type DownloadPageName = keyof typeof DOWNLOAD_WORKERS;
