@@ -8,8 +8,8 @@ export const navStack = (page) =>
     ),
   );
 
-/** A user signed in through the stored-user path, on WhatsNewPage. */
+/** A user signed in through the stored-user path, with the role's catalogue stored, on WhatsNewPage. */
 export async function onWhatsNew(page, user) {
-  await startSignedIn(page, user);
+  await startSignedIn(page, user, { catalogue: true });
   await showing(page, 'WhatsNewPage');
 }
