@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { APP_PAGE_TABLE } from '../../app/page-modules';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams, PageParams } from '../../navigation/nav-params';
-import { PAGE_TABLE } from '../../navigation/page-table';
 import { DevVideoPlayer } from '../../platform/player/dev-video-player';
 import { VIDEO_PLAYER } from '../../platform/player/video-player';
 import { SCREEN_ORIENTATION } from '../../platform/orientation/screen-orientation';
@@ -83,7 +81,6 @@ describe('VideoDetailsPage', () => {
     kit = await setupDownloads({
       providers: [
         provideIonicAngular({}),
-        { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
         { provide: PageNavParams, useValue: new PageNavParams(params) },
         { provide: VIDEO_PLAYER, useValue: player },
       ],
