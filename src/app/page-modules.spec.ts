@@ -14,6 +14,7 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   FooterPage: [(page) => page.querySelector('.tab')?.textContent?.trim(), 'Home'],
   SearchPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'No data found.'],
   LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
+  VideoDetailsPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'This video is not available.'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
 };
