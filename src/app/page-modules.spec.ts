@@ -17,6 +17,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   VideoDetailsPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'This video is not available.'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
+  // The feed shows its placeholders until the feed arrives.
+  WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
 };
 
 describe('page modules', () => {

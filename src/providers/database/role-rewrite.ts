@@ -149,3 +149,16 @@ export function forAudience<T extends { isFor?: unknown }>(
 export function freshState(id: unknown): Record<string, unknown> {
   return { id, localUrl: '', localIconUrl: '', downloaded: 0, isVisible: 1, isFavourite: 0 };
 }
+
+/**
+ * A server record that a page shows as if it were stored: the refresh's rewrite for the user type,
+ * with a fresh state (no local copy, not a favourite).
+ */
+export function rowOfServerItem(
+  record: Readonly<Record<string, unknown>>,
+  family: 'education' | 'information',
+  userType: UserType,
+): Record<string, unknown> {
+  const row = family === 'education' ? rewriteSubtopic(record, userType) : rewriteInformation(record, userType);
+  return { ...row, ...freshState(row['id']) };
+}
