@@ -1,32 +1,19 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, snap, watchErrors } from './helpers.mjs';
+import { DEMO_DOCTOR, SERVER, expect, showing, snap, startSignedIn, watchErrors } from './helpers.mjs';
 
 // The education video page on a phone: one video with its related lists, and a playlist.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-
-const DOCTOR = { liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, verified: 1, medium: 'app' };
 
 const collection = async (page, name) => (await page.request.get(`${SERVER}/__dev/collections/${name}`)).json();
 
 /** The demo clinician through the stored-user path (row, keys, sign-in sync, fresh start); player events logged. */
 async function signedInClinician(page) {
   await page.request.post(`${SERVER}/__dev/reset`);
-  await page.goto('/');
-  await appStarted(page);
-  await page.evaluate(async (user) => {
-    const { contentSync, database, keys, session, store, media } = window.selmoraTest;
-    await database.storeUserdata(user);
-    await session.writeSignIn({ ...user, id: user.liveId });
-    keys.sync.setItem('userliveId', String(user.liveId));
-    await contentSync.syncLocalDB('SignupwithapplePage', user.userRoleId);
-    await media.whenIdle();
-    await store.flush();
-  }, DOCTOR);
-  await page.reload();
-  await appStarted(page);
-  await expect(page.locator('app-splashes.ion-page')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, DEMO_DOCTOR, { catalogue: true });
+  // A clinician's start shows the splash slides first; the feed is the root behind the page.
+  await showing(page, 'SplashesPage');
   await page.evaluate(() => window.selmoraTest.navigator.setRoot('WhatsNewPage'));
-  await expect(page.locator('app-whats-new.ion-page:not(.ion-page-hidden)')).toBeVisible({ timeout: 15_000 });
+  await showing(page, 'WhatsNewPage');
   await page.evaluate(() => {
     window.playerLog = [];
     window.toastLog = [];

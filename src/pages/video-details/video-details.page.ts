@@ -93,6 +93,7 @@ const JOINED = `JOIN subtopic_data ON ${ITEMS}.id = subtopic_data.id`;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-details.page.html',
   styleUrl: './video-details.page.scss',
+  host: { 'data-page': 'VideoDetailsPage' },
 })
 export class VideoDetailsPage implements AfterViewInit {
   private readonly params = inject(PageNavParams);
