@@ -70,7 +70,7 @@ async function onFeed(page, user) {
   }
   await showing(page, 'WhatsNewPage');
   await expect(feed(page).locator('.experts .tile').first()).toBeVisible({ timeout: 15_000 });
-  await expect(feed(page).locator('.top-videos .tile').first()).toBeVisible();
+  await expect(feed(page).locator('.top-videos button.tile').first()).toBeVisible();
   await page.evaluate(() => {
     const t = window.selmoraTest;
     const push = t.navigator.push.bind(t.navigator);
@@ -96,15 +96,19 @@ const outcome = (page) =>
     };
   });
 
-/** Clears what the last tap left: back to the feed, the browser overlay closed, the logs emptied. */
-async function reset(page) {
-  await page.evaluate(async () => {
+/**
+ * Clears what the last tap left: back to the feed, the browser overlay closed, the logs emptied.
+ * After a new playlist the overlay is hidden here, as the detail page does once it is made.
+ */
+async function reset(page, { overlayLeft = false } = {}) {
+  await page.evaluate(async (overlayLeft) => {
     const t = window.selmoraTest;
+    if (overlayLeft) await t.loading.hide();
     while ((await t.navigator.activePageName()) !== 'WhatsNewPage') await t.navigator.pop();
     window.pushed.length = 0;
     window.opened.length = 0;
     t.analytics.events.length = 0;
-  });
+  }, overlayLeft);
   const close = page.locator('.selmora-in-app-browser .in-app-browser-footer button');
   if (await close.count()) await close.click();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
@@ -112,7 +116,7 @@ async function reset(page) {
 }
 
 /** Taps the tile of a row by its name. */
-const tapTile = (page, row, name) => feed(page).locator(`.${row} .tile`, { hasText: name }).first().tap();
+const tapTile = (page, row, name) => feed(page).locator(`.${row} button.tile`, { hasText: name }).first().tap();
 
 /** Taps slide `index` of a slider, after moving it there. */
 async function tapSlide(page, slider, index) {
@@ -138,7 +142,7 @@ test('clinician: rows and banners open the detail page, the topic page, the blog
   await snap(page, testInfo, 'doctor-feed');
 
   // Top videos: an expert playlist; its tiles are items, the entry's first active id starts it.
-  await feed(page).locator('.top-videos .tile').first().tap();
+  await feed(page).locator('.top-videos button.tile').first().tap();
   await showing(page, 'WhatsNewDetailsPage');
   let seen = await outcome(page);
   expect(seen.pushed).toEqual([
@@ -285,6 +289,14 @@ test('clinician offline: blog and tweet show the toast, the local templates stil
 }, testInfo) => {
   test.setTimeout(90_000);
   await onFeed(page, DOCTOR);
+  // The built app's page modules and Ionic's page transitions load over the network: both are
+  // fetched once while online (the app shell's offline caching is not what this test is about).
+  await page.evaluate(() =>
+    Promise.all(['WhatsNewDetailsPage', 'ItemDetailsPageTabs'].map((name) => window.selmoraTest.navigator.load(name))),
+  );
+  await tapTile(page, 'experts', (await entryOf(page, 12)).name);
+  await showing(page, 'WhatsNewDetailsPage');
+  await reset(page);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 
@@ -295,19 +307,23 @@ test('clinician offline: blog and tweet show the toast, the local templates stil
     expect(seen.opened).toEqual([]);
     expect(seen.events).toEqual([]);
     if (name === 'Dr. Chen on X') await snap(page, testInfo, 'doctor-offline-toast');
-    await page.locator('ion-toast').evaluate((t) => t.dismiss());
+    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.dismiss()));
     await expect(page.locator('ion-toast')).toHaveCount(0);
   }
 
+  // The stack is read from the navigator: offline, the screen is not what these checks are about.
+  const active = () => page.evaluate(() => window.selmoraTest.navigator.activePageName());
   await tapTile(page, 'playlists', 'Coronary Care Picks');
-  await showing(page, 'WhatsNewDetailsPage');
+  await expect.poll(active).toBe('WhatsNewDetailsPage');
   expect((await outcome(page)).pushed[0].params).toMatchObject({ display_playlist: { id: 1 }, sendTo: 'Our Picks' });
+  await snap(page, testInfo, 'doctor-offline-playlist-opened');
   await reset(page);
   await tapTile(page, 'experts', (await entryOf(page, 12)).name);
-  await showing(page, 'WhatsNewDetailsPage');
+  await expect.poll(active).toBe('WhatsNewDetailsPage');
+  expect((await outcome(page)).pushed[0].params).toMatchObject({ type: 'video_detail', display_data: { id: 1 } });
   await reset(page);
   await tapTile(page, 'playlists', (await entryOf(page, 10)).name);
-  await showing(page, 'ItemDetailsPageTabs');
+  await expect.poll(active).toBe('ItemDetailsPageTabs');
   await context.setOffline(false);
 });
 
@@ -320,7 +336,7 @@ test('patient: a new playlist from its first and its last tile, play_video, and 
   await onFeed(page, PATIENT);
   await snap(page, testInfo, 'patient-feed');
   const ids = JSON.parse((await entryOf(page, 6)).list_values);
-  const tiles = feed(page).locator('.top-videos .tile');
+  const tiles = feed(page).locator('.top-videos button.tile');
   const shown = await page.evaluate(async (ids) => {
     const rows = await window.selmoraTest.database.fetchAllData('new_sub_topics', 'WHERE isActive = 1');
     const active = new Set(rows.map((r) => r.id));
@@ -340,7 +356,7 @@ test('patient: a new playlist from its first and its last tile, play_video, and 
     data: { id: 6 },
   });
   expect(seen.events).toEqual([expect.objectContaining({ listContentType: 'TOP VIDEOS' })]);
-  await reset(page);
+  await reset(page, { overlayLeft: true });
 
   await feed(page)
     .locator('.top-videos .tile-row')
@@ -352,7 +368,7 @@ test('patient: a new playlist from its first and its last tile, play_video, and 
   expect(last).toBeGreaterThan(0);
   expect(seen.pushed[0].params).toMatchObject({ index: last, newData: [...ids.slice(last), ...ids.slice(0, last)] });
   await snap(page, testInfo, 'patient-new-playlist-opened');
-  await reset(page);
+  await reset(page, { overlayLeft: true });
 
   // Sponsor play_video: recorded with the slider's label, nothing opens; offline also the toast.
   const sponsors = await page.evaluate(async () =>
@@ -374,7 +390,7 @@ test('patient: a new playlist from its first and its last tile, play_video, and 
   await tapSlide(page, 'sponsors', sponsors.indexOf('play_video'));
   await expect(page.locator('ion-toast').filter({ hasText: 'You are now offline.' })).toHaveCount(1);
   await context.setOffline(false);
-  await page.locator('ion-toast').evaluate((t) => t.dismiss());
+  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.dismiss()));
   await reset(page);
 
   // The information banner playlist.

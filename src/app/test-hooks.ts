@@ -26,6 +26,7 @@ import { MediaFiles } from '../providers/database/media-files';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { DownloadQueueWorker } from '../providers/downloads/download-queue-worker';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
+import { LoadingServiceProvider } from '../providers/loading-service/loading-service.provider';
 import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
 import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
 import { RowActionServices } from '../providers/row-actions/row-actions';
@@ -61,6 +62,7 @@ export function installTestHooks(app: unknown): void {
     outsidePages: inject(OutsidePages),
     orientation: inject(SCREEN_ORIENTATION),
     toasts: inject(ToastServiceProvider),
+    loading: inject(LoadingServiceProvider),
     files: inject(APP_FILES),
     transfers: inject(FILE_TRANSFERS),
     media: inject(MediaFiles),
