@@ -50,7 +50,7 @@ test('an offline reload starts the signed-in app from its store, with its stored
 }, testInfo) => {
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   // The feed signs out a device the server does not list.
   await registerDevice(page, PATIENT.liveId);
   const failed = await page.evaluate(async (user) => {

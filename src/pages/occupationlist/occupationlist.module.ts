@@ -1,13 +1,26 @@
 import { NgModule } from '@angular/core';
+import { KeepInViewDirective } from '../../components/keep-in-view/keep-in-view.directive';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import { OccupationlistPage } from './occupationlist.page';
 
 @NgModule({
   declarations: [OccupationlistPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    KeepInViewDirective,
+    IonContent,
+    IonButton,
+    IonCheckbox,
+    IonInput,
+    IonItem,
+    IonList,
+    SearchableSelectComponent,
+  ],
   exports: [OccupationlistPage],
 })
 export class OccupationlistPageModule {

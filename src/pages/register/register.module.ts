@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
+import { KeepInViewDirective } from '../../components/keep-in-view/keep-in-view.directive';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
 import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [KeepInViewDirective, IonContent, IonButton, IonInput],
   exports: [RegisterPage],
 })
 export class RegisterPageModule {

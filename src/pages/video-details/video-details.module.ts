@@ -1,13 +1,29 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { VideoDetailsPage } from './video-details.page';
 
 @NgModule({
   declarations: [VideoDetailsPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule],
+  imports: [
+    DatePipe,
+    NgTemplateOutlet,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSegment,
+    IonSegmentButton,
+    HeaderPageModule,
+  ],
   exports: [VideoDetailsPage],
 })
 export class VideoDetailsPageModule {

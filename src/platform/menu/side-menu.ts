@@ -5,6 +5,8 @@ import { menuController } from '@ionic/core/components';
 export interface SideMenu {
   open(menuId?: string | null): Promise<boolean>;
   close(menuId?: string | null): Promise<boolean>;
+  /** Turns the opening swipe on or off. */
+  swipeGesture(enable: boolean, menuId?: string | null): Promise<HTMLIonMenuElement | undefined>;
 }
 
 export const SIDE_MENU = new InjectionToken<SideMenu>('SIDE_MENU', {
