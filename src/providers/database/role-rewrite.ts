@@ -149,3 +149,26 @@ export function forAudience<T extends { isFor?: unknown }>(
 export function freshState(id: unknown): Record<string, unknown> {
   return { id, localUrl: '', localIconUrl: '', downloaded: 0, isVisible: 1, isFavourite: 0 };
 }
+
+/**
+ * A server record shown as a row of the store: rewritten for the user type as the refresh stores
+ * it, with a fresh state (not downloaded, not a favourite).
+ */
+export function serverItemRow(
+  record: Readonly<Record<string, unknown>>,
+  family: 'education' | 'information',
+  userType: UserType,
+): Record<string, unknown> {
+  const row = family === 'education' ? rewriteSubtopic(record, userType) : rewriteInformation(record, userType);
+  return { ...row, ...freshState(row['id']) };
+}
+
+/** Whether a record is in the server's spelling (fields the store renames or drops), not a stored row. */
+export function isServerRecord(
+  record: Readonly<Record<string, unknown>>,
+  family: 'education' | 'information',
+): boolean {
+  const fields =
+    family === 'education' ? ['newTopicId', 'patientFriendlyName'] : ['video_url', 'hcp_name', 'nonhcp_name'];
+  return fields.some((field) => field in record);
+}
