@@ -296,7 +296,7 @@ test.describe("what's-new detail page", () => {
     });
     await openDetails(page, await params());
     // The share row's download, with its progress under the icon.
-    await page.request.put(`${SERVER}/__dev/media`, { data: { chunkBytes: 4000, intervalMs: 40 } });
+    await page.request.put(`${SERVER}/__dev/media`, { data: { chunkBytes: 1500, intervalMs: 60 } });
     await details(page).locator('.share-control', { hasText: 'Download' }).tap();
     await expect(details(page).locator('[id="progressBar_detail"]')).toHaveText(/%$/, { timeout: 15_000 });
     await snap(page, testInfo, 'downloading');
