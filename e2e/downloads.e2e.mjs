@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, registerDevice, watchErrors } from './helpers.mjs';
 
 const DOCTOR = { liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, verified: 1, medium: 'app' };
 const TAP = { isTrusted: true };
@@ -12,6 +12,7 @@ async function signedIn(page) {
   await page.request.post(`${SERVER}/__dev/reset`);
   await page.goto('/');
   await appStarted(page);
+  await registerDevice(page, DOCTOR.liveId);
   await page.evaluate(async (user) => {
     const { files, folders, database, session, contentSync, keys, media, store } = window.selmoraTest;
     await files.ensureReady();

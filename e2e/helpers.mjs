@@ -33,18 +33,30 @@ export async function withProfile(run) {
 }
 
 /**
- * The title of the one page the root nav shows once no transition runs (a built page without a
- * title by its element name), or "" while it shows none.
+ * The name of the one page the root nav shows once no transition runs (its `ion-title`; a built page
+ * without a title by its `data-page`, else its element name), or "" while it shows none.
  */
 export function shownPage(page) {
   return page.evaluate(() => {
     if (document.querySelector('.ion-animating')) return 'animating';
     const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.localName).join(' + ');
+    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName).join(' + ');
   });
 }
 
 export const showing = (page, title) => expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(title);
+
+/**
+ * Registers this browser as a signed-in device of the user on the development server, as a sign-in
+ * does, so that the feed's device check keeps the user signed in. Needs a first start (the token).
+ */
+export async function registerDevice(page, userId, { id = 40, status = 1 } = {}) {
+  const token = await page.evaluate(() => localStorage.getItem('getDeviceuuid'));
+  const devices = await (await page.request.get(`${SERVER}/__dev/collections/devices`)).json();
+  await page.request.put(`${SERVER}/__dev/collections/devices`, {
+    data: [...devices, { id, deviceToken: token, deviceType: 'web', userId, status }],
+  });
+}
 
 export { expect };
 
@@ -63,18 +75,29 @@ export const DEMO_DOCTOR = {
 };
 
 /**
- * Signs a user in through the stored-user path: a first start, then the row and the sign-in's keys
- * written to storage, then a reload that starts signed in.
+ * Signs a user in through the stored-user path: a first start, this browser registered as the
+ * user's device, then the row and the sign-in's keys written to storage (with `catalogue`, the role's
+ * catalogue too), then a reload that starts signed in.
  */
-export async function startSignedIn(page, user) {
+export async function startSignedIn(page, user, { catalogue = false } = {}) {
   await page.goto('/');
   await appStarted(page);
-  await page.evaluate(async (user) => {
-    const { database, session, store } = window.selmoraTest;
-    await database.storeUserdata(user);
-    await session.writeSignIn({ ...user, id: user.liveId });
-    await store.flush();
-  }, user);
+  await registerDevice(page, user.liveId);
+  await page.evaluate(
+    async ({ user, catalogue }) => {
+      const { contentSync, database, keys, session, store } = window.selmoraTest;
+      await database.storeUserdata(user);
+      await session.writeSignIn({ ...user, id: user.liveId });
+      if (catalogue) {
+        // The role's catalogue, as the sign-in's sync stores it.
+        keys.sync.setItem('userliveId', String(user.liveId));
+        await contentSync.syncLocalDB('SignupwithapplePage', user.userRoleId);
+        keys.sync.setItem('app_sync_dashboard', 'no');
+      }
+      await store.flush();
+    },
+    { user, catalogue },
+  );
   await page.reload();
   await appStarted(page);
 }

@@ -1,14 +1,16 @@
 import { test } from '@playwright/test';
 import { appStarted, expect, watchErrors } from './helpers.mjs';
 
-/** Waits until the root nav shows one page, with this title, and no transition runs. */
+/** Waits until the root nav shows one page, with this title (or `data-page`), and no transition runs. */
 async function showing(page, title) {
   await expect
     .poll(() =>
       page.evaluate(() => {
         const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
         const animating = document.querySelector('.ion-animating') !== null;
-        return animating ? 'animating' : pages.map((p) => p.querySelector('ion-title')?.textContent).join(' + ');
+        return animating
+          ? 'animating'
+          : pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page).join(' + ');
       }),
     )
     .toBe(title);

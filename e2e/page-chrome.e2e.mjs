@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, registerDevice, watchErrors } from './helpers.mjs';
 
 // The page header, the footer tabs, the skeleton item and the header search, on a phone.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -63,6 +63,7 @@ async function signedInClinician(page) {
     await contentSync.syncLocalDB('SignupwithapplePage', user.userRoleId);
     await store.flush();
   }, DOCTOR);
+  await registerDevice(page, DOCTOR.liveId);
   await page.reload();
   await appStarted(page);
   await showing(page, ['app-splashes']);
@@ -72,7 +73,7 @@ async function signedInClinician(page) {
     'UPDATE freshNotificationList SET messageSeen = 0 WHERE id IN (SELECT id FROM freshNotificationList LIMIT 3)',
   );
   await navigate(page, 'setRoot', 'WhatsNewPage');
-  await showing(page, ['app-whats-new']);
+  await showing(page, ['page-whats-new']);
   await page.evaluate(() => window.selmoraTest.analytics.clear?.());
 }
 
@@ -131,7 +132,7 @@ test.describe('page header and footer', () => {
 
     await sql(page, 'UPDATE freshNotificationList SET messageSeen = 1');
     await navigate(page, 'push', 'MysmPage');
-    await showing(page, ['app-whats-new', 'app-dashboard', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'app-dashboard', 'app-mysm']);
     await page.waitForTimeout(900);
     await expect(top(page).locator('ion-badge')).toHaveCount(0);
     // The page built before keeps the count it took.
@@ -145,17 +146,17 @@ test.describe('page header and footer', () => {
     const tab = (label) => top(page).locator('button.tab', { hasText: label });
     await tab("What's New").tap();
     await page.waitForTimeout(300);
-    await showing(page, ['app-whats-new']);
+    await showing(page, ['page-whats-new']);
 
     await tab('Home').tap();
-    await showing(page, ['app-whats-new', 'app-dashboard']);
+    await showing(page, ['page-whats-new', 'app-dashboard']);
     await expect(tab('Home')).toHaveClass(/current/);
     await tab('Channels').tap();
-    await showing(page, ['app-whats-new', 'app-dashboard', 'app-channels']);
+    await showing(page, ['page-whats-new', 'app-dashboard', 'app-channels']);
     await tab('My SM').tap();
-    await showing(page, ['app-whats-new', 'app-dashboard', 'app-channels', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'app-dashboard', 'app-channels', 'app-mysm']);
     await tab("What's New").tap();
-    await showing(page, ['app-whats-new', 'app-dashboard', 'app-channels', 'app-mysm', 'app-whats-new']);
+    await showing(page, ['page-whats-new', 'app-dashboard', 'app-channels', 'app-mysm', 'page-whats-new']);
 
     await expect(top(page).locator('ion-badge')).toHaveText('3');
     await sql(page, 'UPDATE information SET channelId = 0');
@@ -169,7 +170,13 @@ test.describe('page header and footer', () => {
     );
     const footer = await top(page).locator('[clean-footer]').boundingBox();
     expect(wrapper).toBeLessThanOrEqual(footer.y + 1);
-    expect(await stack(page)).toEqual(['app-whats-new', 'app-dashboard', 'app-channels', 'app-mysm', 'app-whats-new']);
+    expect(await stack(page)).toEqual([
+      'page-whats-new',
+      'app-dashboard',
+      'app-channels',
+      'app-mysm',
+      'page-whats-new',
+    ]);
     await shot(page, testInfo, 'coming-soon');
   });
 
@@ -178,23 +185,23 @@ test.describe('page header and footer', () => {
   }, testInfo) => {
     await signedInClinician(page);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { previousPage: 'appComponent' });
-    await showing(page, ['app-whats-new', 'page-whats-new-details']);
+    await showing(page, ['page-whats-new', 'page-whats-new-details']);
     const details = top(page);
     await expect(details.locator('ion-button.back')).toBeVisible();
     await expect(details.locator('ion-button.menu')).toHaveCount(0);
     await expect(details.locator('[clean-footer]')).toHaveCount(0);
     await shot(page, testInfo, 'detail-header');
     await details.locator('ion-button.back').tap();
-    await showing(page, ['app-whats-new']);
+    await showing(page, ['page-whats-new']);
     // A new root: the feed that was there is replaced.
     expect(await page.evaluate(() => document.querySelector('ion-nav').getLength())).toBe(1);
 
     await navigate(page, 'push', 'VideoListPage');
-    await showing(page, ['app-whats-new', 'app-video-list']);
+    await showing(page, ['page-whats-new', 'app-video-list']);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { request_from: 'video_list' });
-    await showing(page, ['app-whats-new', 'app-video-list', 'page-whats-new-details']);
+    await showing(page, ['page-whats-new', 'app-video-list', 'page-whats-new-details']);
     await top(page).locator('ion-button.back').tap();
-    await showing(page, ['app-whats-new', 'app-video-list']);
+    await showing(page, ['page-whats-new', 'app-video-list']);
   });
 
   test('a skeleton item is 100% wide and 16px high by default; an empty radius leaves square corners', async ({
@@ -237,7 +244,7 @@ test.describe('header search', () => {
     const errors = watchErrors(page);
     await signedInClinician(page);
     await typeSearch(page, 'What is Heart Failure');
-    await showing(page, ['app-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'app-search']);
     const params = await topParams(page);
     expect(params.search).toEqual(['What', 'is', 'Heart', 'Failure']);
     expect(params.params.map((row) => row.id)).toContain(4);
@@ -263,10 +270,10 @@ test.describe('header search', () => {
   }, testInfo) => {
     await signedInClinician(page);
     await typeSearch(page, 'Heart');
-    await showing(page, ['app-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'app-search']);
     await typeSearch(page, 'how to');
     await expect.poll(async () => (await topParams(page))?.search).toEqual(['how', 'to']);
-    await showing(page, ['app-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'app-search']);
     expect(await topParams(page)).toEqual({
       params: [],
       info_result: [],
@@ -279,7 +286,7 @@ test.describe('header search', () => {
 
     // Back from the results clears the flag: the next search stacks on the feed again.
     await top(page).locator('ion-button.back').tap();
-    await showing(page, ['app-whats-new']);
+    await showing(page, ['page-whats-new']);
     expect(await page.evaluate(() => localStorage.getItem('search_page'))).toBe('');
   });
 
@@ -298,7 +305,7 @@ test.describe('header search', () => {
       await sql(page, 'INSERT INTO subtopic_data (id, isFavourite) VALUES (?, 0)', [id]);
     }
     await typeSearch(page, '100%');
-    await showing(page, ['app-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'app-search']);
     const params = await topParams(page);
     expect(params.params.map((row) => row.name)).toEqual(['100% Adherence']);
     expect([...params.info_result, ...params.playlist, ...params.whatsnew]).toEqual([]);
@@ -310,7 +317,7 @@ test.describe('header search', () => {
     await top(page).locator('button.speech').tap();
     await expect.poll(() => page.evaluate(() => window.selmoraTest.speech.listening)).toBe(true);
     await page.evaluate(() => window.selmoraTest.speech.say(['what is heart failure', 'aortic stenosis']));
-    await showing(page, ['app-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'app-search']);
     const params = await topParams(page);
     expect(params.search).toEqual(['what is heart failure', 'aortic stenosis']);
     expect(params.params.map((row) => row.name)).toEqual(

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, registerDevice, showing, watchErrors } from './helpers.mjs';
 
 const FOLDERS = ['V2SelmoMedia', 'icons', 'drawon', 'splashes', 'channels'];
 const FLAGS = ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'];
@@ -45,6 +45,7 @@ async function storeUser(page, user, { signedIn = true, script = [] } = {}) {
     },
     [user, signedIn, script],
   );
+  if (signedIn) await registerDevice(page, user.liveId);
 }
 
 /** Reloads with the page's clock held before the start-up's first timer; returns the held time. */
@@ -88,7 +89,12 @@ test.describe('signed-in start', () => {
     expect(await syncKey(page, 'userIdentity')).toBe('patient2');
     expect(await syncKey(page, 'sm5usrType')).toBe('patient');
     expect(await page.evaluate(() => window.selmoraTest.analytics.events.map((e) => e.name))).toContain('myAppLaunch');
-    expect(await requests(page, '/api/testselmosplashes')).toHaveLength(1);
+    // The sponsor slides are asked for by the start, and once more by the feed's launch refresh.
+    await expect
+      .poll(async () => (await requests(page, '/api/testselmosplashes?filter[where][isSponsor]')).length)
+      .toBe(2);
+    await page.waitForTimeout(300);
+    expect(await requests(page, '/api/testselmosplashes?filter[where][isSponsor]')).toHaveLength(2);
   });
 
   test('a patient starts on WhatsNewPage offline, and the connection toasts follow the network', async ({
@@ -178,11 +184,6 @@ test.describe('sign-out', () => {
     await page.reload();
     await appStarted(page);
     await showing(page, 'WhatsNewPage');
-    const token = await syncKey(page, 'getDeviceuuid');
-    const devices = await (await page.request.get(`${SERVER}/__dev/collections/devices`)).json();
-    await page.request.put(`${SERVER}/__dev/collections/devices`, {
-      data: [...devices, { id: 40, deviceToken: token, deviceType: 'web', userId: 2, status: 1 }],
-    });
   }
 
   async function logOut(page) {

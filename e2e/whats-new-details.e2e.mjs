@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, snap, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, registerDevice, snap, watchErrors } from './helpers.mjs';
 
 // The what's-new detail page on a phone: one item with its recommended lists, and both playlist modes.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -38,11 +38,14 @@ async function signedIn(page, user) {
     await contentSync.syncLocalDB('SignupwithapplePage', user.userRoleId);
     await store.flush();
   }, user);
+  await registerDevice(page, user.liveId);
   await page.reload();
   await appStarted(page);
-  await expect.poll(async () => (await stack(page)).at(-1), { timeout: 15_000 }).toMatch(/^app-(splashes|whats-new)$/);
+  await expect
+    .poll(async () => (await stack(page)).at(-1), { timeout: 15_000 })
+    .toMatch(/^(app-splashes|page-whats-new)$/);
   await navigate(page, 'setRoot', 'WhatsNewPage');
-  await showingTop(page, 'app-whats-new');
+  await showingTop(page, 'page-whats-new');
   await page.evaluate(() => {
     window.selmoraTest.analytics.clear();
     window.toastLog = [];
@@ -154,7 +157,7 @@ test.describe("what's-new detail page", () => {
     expect(await videoOf(page).evaluate((v) => v.paused)).toBe(false);
     const video = await videoOf(page).elementHandle();
     await navigate(page, 'pop');
-    await showingTop(page, 'app-whats-new');
+    await showingTop(page, 'page-whats-new');
     expect(await video.evaluate((v) => v.paused)).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -302,7 +305,7 @@ test.describe("what's-new detail page", () => {
     await snap(page, testInfo, 'downloading');
     await expect.poll(async () => (await itemRow(page, 'education', 2)).localUrl, { timeout: 30_000 }).not.toBe('');
     await navigate(page, 'pop');
-    await showingTop(page, 'app-whats-new');
+    await showingTop(page, 'page-whats-new');
 
     await context.setOffline(true);
     await openDetails(page, await params());

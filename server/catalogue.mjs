@@ -219,6 +219,97 @@ export function generateListings(education, information, channels) {
   return rows.map((row) => ({ ...row, createdAt: STAMP, updatedAt: STAMP }));
 }
 
+const FEED_TYPES = [
+  'banners',
+  'featured_video_new',
+  'curated_lists',
+  'speakers',
+  'sponsor_banners',
+  'calculators',
+  'knowMore_quiz',
+  'knowMore_survey',
+  'knowMore_polls',
+  'draw_on_images',
+  'topics',
+  'featured_video_details',
+];
+const FEED_TEMPLATES = [
+  'expert_playlist',
+  'newPlaylist',
+  'video_detail',
+  'tab_list',
+  'wordpress_blog',
+  'twitter_msg',
+  'play_video',
+  'forum',
+];
+const FEED_AUDIENCES = ['all', 'doctor', 'patient'];
+const FEED_IMAGES = 26;
+/** Entries of the generated feed, and the ids in a top-video or draw-on-image list. */
+export const FEED_SIZE = 408;
+const LONG_LIST = 100;
+
+/** The list values an entry of the template carries, over the generated items. */
+function feedListValues(template, n, education, information) {
+  const ids = (items, count, from) =>
+    Array.from({ length: Math.min(count, items.length) }, (_, k) => items[(from + k) % items.length].id);
+  switch (template) {
+    case 'expert_playlist':
+    case 'newPlaylist':
+    case 'play_video':
+      return JSON.stringify(ids(education, 8, n));
+    case 'video_detail':
+      return JSON.stringify(n % 2 ? { Expert: ids(information, 1, n) } : { Condition: ids(education, 1, n) });
+    case 'tab_list':
+      return JSON.stringify({ Condition: ids(education, 3, n), Treatment: ids(education, 3, n + 3), Device: [] });
+    case 'wordpress_blog':
+      return JSON.stringify({ url: `${O}/pages/blog/generated-${n}` });
+    case 'forum':
+      return JSON.stringify({ slug: `generated-${n}` });
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * About 400 active feed entries over the generated items: every type with every template, for
+ * each audience; the top-video and draw-on-image entries list 100 education ids each.
+ */
+export function generateFeed(education, information) {
+  return Array.from({ length: FEED_SIZE }, (_, n) => {
+    const type = FEED_TYPES[n % FEED_TYPES.length];
+    const template = FEED_TEMPLATES[Math.floor(n / FEED_TYPES.length) % FEED_TEMPLATES.length];
+    const long = type === 'featured_video_new' || type === 'draw_on_images';
+    const listValues = long
+      ? JSON.stringify(
+          Array.from(
+            { length: Math.min(LONG_LIST, education.length) },
+            (_, k) => education[(n + k) % education.length].id,
+          ),
+        )
+      : feedListValues(template, n, education, information);
+    return {
+      id: n + 1,
+      name: `Generated ${type} ${n + 1}`,
+      type,
+      image: `${O}/media/feed/entry-${(n % FEED_IMAGES) + 1}.jpg`,
+      source: n % 2 ? 'information' : 'education',
+      template: long ? 'expert_playlist' : template,
+      ...(listValues === undefined ? {} : { list_values: listValues }),
+      ...(template === 'twitter_msg'
+        ? { tweet_id: String(1790000000000000000n + BigInt(n)), tweet_text: `Tweet ${n + 1}` }
+        : {}),
+      position: n % 7,
+      isFor: FEED_AUDIENCES[Math.floor(n / (FEED_TYPES.length * FEED_TEMPLATES.length)) % FEED_AUDIENCES.length],
+      isActive: 1,
+      activeFrom: '2020-01-01T00:00:00.000Z',
+      activeTill: '2099-12-31T23:59:59.000Z',
+      createdAt: STAMP,
+      updatedAt: STAMP,
+    };
+  });
+}
+
 const REGENERATED_TYPES = new Set(['listing', 'info_listing', 'channel']);
 
 /**
@@ -231,5 +322,11 @@ export function withGeneratedCatalogue(state, { education, information }, sample
   const kept = state.CustomListings.filter((row) => !REGENERATED_TYPES.has(row.type));
   let next = kept.reduce((max, row) => Math.max(max, row.id), 0);
   const listings = generateListings(edu, info, state.channels).map((row) => ({ id: ++next, ...row }));
-  return { ...state, subtopics: edu, information: info, CustomListings: [...kept, ...listings] };
+  return {
+    ...state,
+    subtopics: edu,
+    information: info,
+    CustomListings: [...kept, ...listings],
+    whatsnews: generateFeed(edu, info),
+  };
 }

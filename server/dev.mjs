@@ -59,7 +59,7 @@ export function handleDev(ctx, app) {
         channels: store.records(findModel('channels')),
       };
       const generated = withGeneratedCatalogue(state, counts, app.samples());
-      for (const key of ['subtopics', 'information', 'CustomListings']) {
+      for (const key of ['subtopics', 'information', 'CustomListings', 'whatsnews']) {
         store.replace(findModel(key), generated[key]);
       }
       return counts;

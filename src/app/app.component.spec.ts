@@ -536,9 +536,9 @@ describe('AppComponent start-up', () => {
       const s = setup();
       s.links.deliver({ custom_id: 4 });
       await s.launch();
-      s.navigator.active = 'VideoDetailsPage';
       await s.toRootChoice();
-      expect(s.navigator.roots).toEqual([]);
+      // Signed out, a shared item makes the sign-in page the root; the root choice leaves it.
+      expect(s.navigator.rootNames).toEqual(['LoginPage']);
     });
 
     it('a tapped notice sets showSplash to false; link data without the click flag does not', async () => {
@@ -627,5 +627,94 @@ describe('AppComponent start-up', () => {
       await s.backButton.press();
       expect([s.app.counter, s.lifecycle.exitRequests, s.navigator.pops]).toEqual([2, 1, 2]);
     });
+  });
+});
+
+describe('AppComponent side menu', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** The app with a navigator that also records pushes and modals. */
+  async function withMenu() {
+    const s = setup();
+    const calls: unknown[][] = [];
+    let close!: () => void;
+    const closing = new Promise<{ role?: string }>((resolve) => (close = () => resolve({})));
+    const closed = { promise: closing, resolve: () => close() };
+    Object.assign(s.navigator, {
+      push: async (name: string, params?: unknown) => calls.push(['push', name, params]),
+      presentModal: async (name: string, params: unknown, options: unknown) => {
+        calls.push(['modal', name, params, options]);
+        return { onDidDismiss: () => closed.promise, dismiss: async () => true };
+      },
+    });
+    await s.launch();
+    return { ...s, calls, closed };
+  }
+
+  it('lists the six entries in order, with their icon classes', () => {
+    const s = setup();
+    const app = TestBed.createComponent(AppComponent).componentInstance;
+    expect(app.pages.map((p) => [p.title, p.icon])).toEqual([
+      ['Learn something new', 'icon-player-play menu-icon-size'],
+      ['Scan & Share', 'icon-video-icons-share-vid menu-icon-size'],
+      ['About', 'icon-about-us'],
+      ['Contact Us', 'icon-contact-us'],
+      ['Delete My Account', 'icon-trash'],
+      ['Log Out', 'icon-logout'],
+    ]);
+    expect(s).toBeTruthy();
+  });
+
+  it.each([
+    ['1', 'OrientationPlaylistHcp'],
+    ['5', 'OrientationPlaylistNonHcp'],
+    [null, 'OrientationPlaylistHcp'],
+  ])('"Learn something new" for role %s sets %s as root from the side menu', async (role, picker) => {
+    const s = await withMenu();
+    if (role) s.keys.setItem('sm5userRoleId', role);
+    await s.app.openPage({ title: 'Learn something new' });
+    expect(s.navigator.roots.at(-1)).toEqual({ name: picker, params: { previousPage: 'fromSideMenu' } });
+  });
+
+  it('pushes the share and deletion pages, and presents About with the backdrop off, logging its closing', async () => {
+    const s = await withMenu();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await s.app.openPage({ title: 'Scan & Share' });
+    await s.app.openPage({ title: 'Delete My Account' });
+    await s.app.openPage({ title: 'About' });
+    expect(s.calls).toEqual([
+      ['push', 'QrcodePage', { previousPage: 'fromSideMenu' }],
+      ['push', 'DeleteaccountrequestPage', undefined],
+      ['modal', 'ModalPage', { data: 'About Us' }, { backdropDismiss: false }],
+    ]);
+    s.closed.resolve();
+    await settle();
+    expect(log).toHaveBeenCalledWith('modal "About Us" closed');
+  });
+
+  it.each([
+    ['1', 'doctor', 'amara@selmora.test', 'amara', 'hcp'],
+    ['5', 'patient', 'luc@selmora.test', 'luc', 'nonhcp'],
+    ['1', 'doctor', 'first@part@clinic.test', 'first@part', 'hcp'],
+  ])('"Contact Us" for role %s gives the support chat its user', async (role, type, email, first, last) => {
+    const s = await withMenu();
+    s.keys.setItem('sm5userRoleId', role);
+    s.keys.setItem('sm5usrType', type);
+    s.keys.setItem('sm5userEmail', email);
+    s.chat.calls.length = 0;
+    await s.app.openPage({ title: 'Contact Us' });
+    expect(s.chat.calls).toEqual([
+      { method: 'setUser', user: { firstName: first, lastName: last, email, externalId: email } },
+      { method: 'setUserProperties', properties: { userRoleId: role, userType: type, organisation: 'Selmora' } },
+      { method: 'showConversations' },
+    ]);
+  });
+
+  it('"Log Out" asks for the confirmation of the sign-out', async () => {
+    const s = await withMenu();
+    void s.app.openPage({ title: 'Log Out' });
+    await settle();
+    expect(s.alerts.last?.options['message']).toBe('Are you sure you want to logout?');
   });
 });

@@ -8,7 +8,27 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonContent, IonNav } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  chatbubblesOutline,
+  heartCircle,
+  informationCircleOutline,
+  logOutOutline,
+  playCircleOutline,
+  qrCodeOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { NavElement, NavigatorService } from '../navigation/navigator.service';
 import { RecordStamp } from '../platform/analytics/user-props';
@@ -16,6 +36,8 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle/app-lifecycle';
 import { HARDWARE_BACK_BUTTON } from '../platform/back-button/back-button';
 import { OpenedPushNotice, PushSubscriptionState } from '../platform/push/push-notices';
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
+import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
+import { SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { SharedLinks } from '../providers/shared-links/shared-links';
@@ -25,6 +47,45 @@ import { StartSteps } from '../providers/session/start-steps';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { describeError } from '../shared/describe-error';
 import { installTestHooks } from './test-hooks';
+
+/** An entry of the side menu: its title is also what `openPage` dispatches on. */
+export interface MenuEntry {
+  title: string;
+  /** A page name, or the empty text for entries that open none. */
+  component: string;
+  /** Icon class names. */
+  icon: string;
+  /** The ionicon that draws it. */
+  ionicon: string;
+  /** Shown in the highlighted menu-title style. */
+  highlight?: boolean;
+}
+
+/** The side menu's entries, in order. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    title: 'Learn something new',
+    component: 'OrientationPlaylistHcp',
+    icon: 'icon-player-play menu-icon-size',
+    ionicon: 'play-circle-outline',
+  },
+  {
+    title: 'Scan & Share',
+    component: 'QrcodePage',
+    icon: 'icon-video-icons-share-vid menu-icon-size',
+    ionicon: 'qr-code-outline',
+  },
+  { title: 'About', component: '', icon: 'icon-about-us', ionicon: 'information-circle-outline' },
+  { title: 'Contact Us', component: '', icon: 'icon-contact-us', ionicon: 'chatbubbles-outline' },
+  {
+    title: 'Delete My Account',
+    component: 'DeleteaccountrequestPage',
+    icon: 'icon-trash',
+    ionicon: 'trash-outline',
+    highlight: true,
+  },
+  { title: 'Log Out', component: '', icon: 'icon-logout', ionicon: 'log-out-outline' },
+];
 
 /** What the app shows when its first page cannot be shown. */
 export const START_FAILED_TEXT = 'Selmora could not start. Check your connection and try again.';
@@ -56,7 +117,15 @@ export class AppComponent {
   private readonly toasts = inject(ToastServiceProvider);
   private readonly signOut = inject(SignOut);
   private readonly http = inject(HttpServiceProvider);
+  private readonly menu = inject(MenuController);
+  private readonly supportChat = inject(SUPPORT_CHAT);
+  private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly navElement = viewChild.required('nav', { read: ElementRef });
+
+  /** The side menu's entries, fixed at construction. */
+  readonly pages: readonly MenuEntry[] = MENU_ENTRIES;
+  /** True while the side menu is open. */
+  readonly menuOpen = signal(false);
 
   /** The page last made the root by the start-up; empty until the root choice (or a link) sets one. */
   readonly rootPage = this.startRoot.rootPage;
@@ -76,6 +145,15 @@ export class AppComponent {
   private backActionRegistered = false;
 
   constructor() {
+    addIcons({
+      playCircleOutline,
+      qrCodeOutline,
+      informationCircleOutline,
+      chatbubblesOutline,
+      trashOutline,
+      logOutOutline,
+      heartCircle,
+    });
     if (environment.testHooks) installTestHooks(this);
     afterNextRender(() => {
       this.navigator.attachRoot({ el: this.navElement().nativeElement as NavElement, injector: this.injector });
@@ -107,6 +185,62 @@ export class AppComponent {
   /** The sign-out of the side menu. */
   logout(): Promise<boolean> {
     return this.signOut.logout('home', this.stamp);
+  }
+
+  /** A tap on a menu entry: the menu closes and the entry's action runs. */
+  protected tapEntry(entry: MenuEntry): void {
+    void this.menu.close();
+    void this.openPage(entry);
+  }
+
+  /** The side menu's dispatcher, by the entry's title. */
+  async openPage(entry: Pick<MenuEntry, 'title'>): Promise<void> {
+    switch (entry.title) {
+      case 'Learn something new': {
+        const picker =
+          this.keys.getItem('sm5userRoleId') === '5' ? 'OrientationPlaylistNonHcp' : 'OrientationPlaylistHcp';
+        await this.navigator.setRoot(picker, { previousPage: 'fromSideMenu' });
+        return;
+      }
+      case 'Scan & Share':
+        await this.navigator.push('QrcodePage', { previousPage: 'fromSideMenu' });
+        return;
+      case 'About':
+        return this.openModal('About Us');
+      case 'Contact Us':
+        return this.leaveMessage();
+      case 'Delete My Account':
+        await this.navigator.push('DeleteaccountrequestPage');
+        return;
+      case 'Log Out':
+        await this.logout();
+        return;
+    }
+  }
+
+  /** The shared modal in a mode; a tap on its backdrop does not close it. */
+  async openModal(mode: string): Promise<void> {
+    const modal = await this.navigator.presentModal('ModalPage', { data: mode }, { backdropDismiss: false });
+    void modal.onDidDismiss().then(() => console.log(`modal "${mode}" closed`));
+  }
+
+  /** The support chat, with the signed-in user's e-mail and role. */
+  async leaveMessage(): Promise<void> {
+    const email = this.keys.getItem('sm5userEmail') ?? '';
+    const at = email.lastIndexOf('@');
+    const roleId = this.keys.getItem('sm5userRoleId');
+    await this.supportChat.setUser({
+      firstName: at < 0 ? email : email.slice(0, at),
+      lastName: roleId === '1' ? 'hcp' : 'nonhcp',
+      email,
+      externalId: email,
+    });
+    await this.supportChat.setUserProperties({
+      userRoleId: roleId ?? '',
+      userType: this.keys.getItem('sm5usrType') ?? '',
+      organisation: 'Selmora',
+    });
+    await this.supportChat.showConversations();
   }
 
   doubleBackPress(): Promise<void> {
@@ -177,7 +311,7 @@ export class AppComponent {
 
   private noticeTapped(opened: OpenedPushNotice): void {
     this.showSplash.set(false);
-    this.links.toDoAction(opened);
+    void this.links.toDoAction(opened);
   }
 
   private registerBackAction(): void {
@@ -196,5 +330,5 @@ export class AppComponent {
   }
 }
 
-// IonContent serves the drawing popovers that AppModule declares.
-export const APP_SHELL_IMPORTS = [IonApp, IonNav, IonContent];
+// IonContent serves the side menu and the drawing popovers that AppModule declares.
+export const APP_SHELL_IMPORTS = [IonApp, IonNav, IonContent, IonMenu, IonList, IonItem, IonIcon, IonLabel];

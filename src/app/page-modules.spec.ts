@@ -18,6 +18,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   WhatsNewDetailsPage: [(page) => page.querySelector('.head-tab-label')?.textContent?.trim(), 'Recommended Videos'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
+  // The feed shows its placeholders until the feed arrives.
+  WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
 };
 
 describe('page modules', () => {

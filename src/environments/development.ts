@@ -27,6 +27,14 @@ export function developmentSettings(server: string): BuildSettings {
     androidStorePage: `${server}/pages/store/android`,
     iosStorePage: `${server}/pages/store/ios`,
     termsPage: `${server}/pages/terms`,
+    socialPages: {
+      Facebook: `${server}/pages/social/facebook`,
+      Twitter: `${server}/pages/social/twitter`,
+      Instagram: `${server}/pages/social/instagram`,
+      Linkedin: `${server}/pages/social/linkedin`,
+      Youtube: `${server}/pages/social/youtube`,
+    },
+    tweetPage: `${server}/pages/tweet/`,
     testHooks: false,
   };
 }

@@ -27,6 +27,15 @@ export interface BuildSettings {
   webPlayerSite: string;
   /** The outside feedback-quiz page of the Interact menu's "Share Feedback". */
   feedbackPage: string;
+  /** The maker's own pages on the social networks, opened from the feed's social row. */
+  socialPages: SocialPages;
+  /** The address of a tweet page without its id, to which a tweet id is appended. */
+  tweetPage: string;
   /** Exposes the app's services on `window.selmoraTest` for browser tests and benchmarks. */
   testHooks: boolean;
 }
+
+/** The networks of the feed's social row. */
+export type SocialNetwork = 'Facebook' | 'Twitter' | 'Instagram' | 'Linkedin' | 'Youtube';
+
+export type SocialPages = Readonly<Record<SocialNetwork, string>>;

@@ -32,7 +32,7 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../../platform/orientation/screen-orientation';
 import { VIDEO_PLAYER } from '../../platform/player/video-player';
 import { DatabaseProvider } from '../../providers/database/database.provider';
-import { isServerRecord, serverItemRow } from '../../providers/database/role-rewrite';
+import { isServerRecord, rowOfServerItem } from '../../providers/database/role-rewrite';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { InteractMenu } from '../../providers/interact-menu/interact-menu';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
@@ -335,7 +335,7 @@ export class WhatsNewDetailsPage {
     const given = this.params.get<ItemRow>(this.mode === 'video_detail' ? 'display_data' : 'display_playlist');
     if (!given || typeof given !== 'object') return null;
     return this.fromSplash || isServerRecord(given, this.family)
-      ? (serverItemRow(given, this.family, this.userType) as ItemRow)
+      ? (rowOfServerItem(given, this.family, this.userType) as ItemRow)
       : given;
   }
 

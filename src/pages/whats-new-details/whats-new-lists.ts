@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { ContentFamily } from '../../models/catalogue';
 import { SqlRow } from '../../platform/sql/sql-db';
 import { DatabaseProvider } from '../../providers/database/database.provider';
-import { serverItemRow } from '../../providers/database/role-rewrite';
+import { rowOfServerItem } from '../../providers/database/role-rewrite';
 import { FAMILY_TABLES } from '../../providers/downloads/download-queue';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 
@@ -81,7 +81,7 @@ export async function serverRow(
     const records = await firstValueFrom(http.fetchDataFromapi<unknown>(url));
     const [record] = Array.isArray(records) ? records : [];
     if (!record || typeof record !== 'object') return null;
-    return serverItemRow(record as Record<string, unknown>, family, userType) as ItemRow;
+    return rowOfServerItem(record as Record<string, unknown>, family, userType) as ItemRow;
   } catch {
     return null;
   }

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
-import { HeaderPageModule } from '../../components/header/header.module';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { FooterPageModule } from '../../components/footer/footer.module';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { SkeletonItemModule } from '../../components/skeleton-item/skeleton-item.module';
+import { SliderModule } from '../../components/slider/slider.module';
 import { WhatsNewPage } from './whats-new.page';
 
 @NgModule({
   declarations: [WhatsNewPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule, FooterPageModule],
+  imports: [IonContent, IonButton, IonIcon, HeaderPageModule, FooterPageModule, SkeletonItemModule, SliderModule],
   exports: [WhatsNewPage],
 })
 export class WhatsNewPageModule {

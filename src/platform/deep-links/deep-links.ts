@@ -38,6 +38,8 @@ export interface DeepLinkService {
   /** Opens a session: at start-up and on every resume. */
   openSession(): Promise<LinkSession>;
   setIdentity(identity: string): void;
+  /** Forgets the identity: the links of this installation belong to nobody until one is set again. */
+  clearIdentity(): void;
 }
 
 /** Query key of the payload in a link of the app's own origin. */
@@ -95,6 +97,10 @@ export class WebDeepLinks implements DeepLinkService {
 
   setIdentity(identity: string): void {
     this.identity = identity;
+  }
+
+  clearIdentity(): void {
+    this.identity = null;
   }
 
   protected async makeLink(_content: LinkContent, _settings: LinkSettings, data: LinkData): Promise<{ url: string }> {

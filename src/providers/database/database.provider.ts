@@ -12,6 +12,7 @@ import { MediaFiles, MediaResult, SplashFile } from './media-files';
 import { Notices } from './notices';
 import { RefreshResult, ServerFields } from './refresh-steps';
 import { UserType } from './role-rewrite';
+import { SingleItems } from './single-items';
 import { FailedResult } from './sql-result';
 import { FavouriteOutcome, UserRecords } from './user-records';
 import { ProfessionChange, UserRow } from './user-row';
@@ -31,6 +32,7 @@ export class DatabaseProvider {
   private readonly notices = inject(Notices);
   private readonly userRecords = inject(UserRecords);
   private readonly userRow = inject(UserRow);
+  private readonly singleItems = inject(SingleItems);
   private readonly userPlaylists = inject(UserPlaylists);
 
   /** The content server's base address. */
@@ -107,6 +109,14 @@ export class DatabaseProvider {
   updateNewUserInfo(record: UserHandOver): Promise<RunResult | FailedResult> {
     return this.userRow.updateNewUserInfo(record);
   }
+  setReferral(code: string, branchLink: string | null): Promise<void> {
+    return this.userRow.setReferral(code, branchLink);
+  }
+
+  setReferredBy(inviterId: number | string): Promise<void> {
+    return this.userRow.setReferredBy(inviterId);
+  }
+
   updateUserLocalDB(userId: number | string): Promise<void> {
     return this.userRow.updateUserLocalDB(userId);
   }
@@ -270,5 +280,32 @@ export class DatabaseProvider {
 
   insertNewNotificationSync(records: readonly ServerFields[]): Promise<RefreshResult> {
     return this.notices.insertNewNotificationSync(records);
+  }
+
+  // ---- single items of shared links and notices (single-items.ts)
+
+  /** Fetches one education item and stores it; resolves once it is stored (or the fetch failed). */
+  getSingleSubtopic(userType: UserType, id: number | string): Promise<void> {
+    return this.singleItems.getSingleSubtopic(userType, id);
+  }
+
+  getSingleInformation(userType: UserType, id: number | string): Promise<void> {
+    return this.singleItems.getSingleInformation(userType, id);
+  }
+
+  insertSingleSubtopic(record: ServerFields, userType: UserType, id: number | string): Promise<void> {
+    return this.singleItems.insertSingleSubtopic(record, userType, id);
+  }
+
+  insertSingleInformation(record: ServerFields, userType: UserType, id: number | string): Promise<void> {
+    return this.singleItems.insertSingleInformation(record, userType, id);
+  }
+
+  downloadSinglSubtopic(id: number | string): Promise<MediaResult> {
+    return this.singleItems.downloadSinglSubtopic(id);
+  }
+
+  downloadSingleInformation(id: number | string): Promise<MediaResult> {
+    return this.singleItems.downloadSingleInformation(id);
   }
 }

@@ -5,7 +5,7 @@ import {
   rewriteInformation,
   rewriteSubtopic,
   rewriteTopic,
-  serverItemRow,
+  rowOfServerItem,
 } from './role-rewrite';
 
 const subtopic = {
@@ -143,7 +143,7 @@ describe('server records shown as rows', () => {
     ['doctor', 'Structural heart clinic', 'For clinicians', 1],
     ['patient', 'Inside a heart clinic', 'For patients', 0],
   ])('an information record for a %s has its url, iconUrl, name, kind and a fresh state', (user, name, text, dl) => {
-    expect(serverItemRow(information, 'information', user)).toMatchObject({
+    expect(rowOfServerItem(information, 'information', user)).toMatchObject({
       id: 7,
       name,
       description: text,
@@ -160,7 +160,11 @@ describe('server records shown as rows', () => {
   });
 
   it('an education record takes the lay texts for a patient, and a stored state never comes through', () => {
-    const row = serverItemRow({ ...subtopic, localUrl: 'V2SelmoMedia/x.mp4', isFavourite: 1 }, 'education', 'patient');
+    const row = rowOfServerItem(
+      { ...subtopic, localUrl: 'V2SelmoMedia/x.mp4', isFavourite: 1 },
+      'education',
+      'patient',
+    );
     expect(row).toMatchObject({ name: 'Fixing an irregular heartbeat', topicId: 2, localUrl: '', isFavourite: 0 });
   });
 

@@ -151,10 +151,10 @@ export function freshState(id: unknown): Record<string, unknown> {
 }
 
 /**
- * A server record shown as a row of the store: rewritten for the user type as the refresh stores
- * it, with a fresh state (not downloaded, not a favourite).
+ * A server record that a page shows as if it were stored: the refresh's rewrite for the user type,
+ * with a fresh state (no local copy, not a favourite).
  */
-export function serverItemRow(
+export function rowOfServerItem(
   record: Readonly<Record<string, unknown>>,
   family: 'education' | 'information',
   userType: UserType,

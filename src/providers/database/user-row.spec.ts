@@ -342,3 +342,33 @@ describe('single account changes', () => {
     });
   });
 });
+
+describe('referral fields of the row', () => {
+  it('sets the referral code, the share link and the inviter, with bound values', async () => {
+    const { db, store } = setup();
+    await db.storeUserdata(HAND_OVER);
+    await db.setReferral("anna'; DROP TABLE new_user_info; --", 'https://link.test/a');
+    await db.setReferredBy(7);
+    expect(await rows(store)).toEqual([
+      expect.objectContaining({
+        referral_code: "anna'; DROP TABLE new_user_info; --",
+        branchLink: 'https://link.test/a',
+        referred_by: 7,
+      }),
+    ]);
+  });
+
+  it('writes nothing once a sign-out has marked itself: no field of the signed-out user comes back', async () => {
+    const { db, store, keys, backend } = setup();
+    await db.storeUserdata(HAND_OVER);
+    const before = await rows(store);
+    keys.setItem('signed_out', 'whatsNew');
+    await db.setReferral('anna1234', 'https://link.test/a');
+    await db.setReferredBy(7);
+    const refresh = db.updateUserLocalDB('42');
+    (await request(backend, 'GET')).flush(ACCOUNT);
+    await refresh;
+    expect(await rows(store)).toEqual(before);
+    expect(keys.getItem('usrSpecialities')).toBeNull();
+  });
+});

@@ -15,6 +15,9 @@ import { FailedResult, isFailed } from './sql-result';
 
 type Id = number | string;
 
+/** The key a sign-out marks first (the session keys' `SIGNED_OUT_KEY`). */
+const SIGNED_OUT_MARK = 'signed_out';
+
 /** The fields the profession form changes on the account. */
 export interface ProfessionChange {
   location: string;
@@ -75,10 +78,22 @@ export class UserRow {
     );
   }
 
+  /** Sets the row's referral code and share link; nothing is written once a sign-out has begun. */
+  async setReferral(code: string, branchLink: string | null): Promise<void> {
+    if (this.signingOut()) return;
+    await this.store.updateData('UPDATE new_user_info SET referral_code = ?, branchLink = ?', [code, branchLink]);
+  }
+
+  /** Sets the row's inviter (an account id); nothing is written once a sign-out has begun. */
+  async setReferredBy(inviterId: Id): Promise<void> {
+    if (this.signingOut()) return;
+    await this.store.updateData('UPDATE new_user_info SET referred_by = ?', [inviterId]);
+  }
+
   /** Refreshes the row and the profile keys from the user's account on the server. */
   async updateUserLocalDB(userId: Id): Promise<void> {
     const account = await this.account(userId);
-    if (!account) return;
+    if (!account || this.signingOut()) return;
     await this.storeAccount(account, userId);
   }
 
@@ -148,6 +163,12 @@ export class UserRow {
 
   // ---- building blocks
 
+  /** The sign-out mark is set: the user's row is gone or going, and must not come back. */
+  private signingOut(): boolean {
+    const mark = this.keys.getItem(SIGNED_OUT_MARK);
+    return mark !== null && mark !== '';
+  }
+
   /** The user's account, when the server answers with that account. */
   private async account(userId: Id): Promise<AccountRecord | null> {
     const reply = await replyOf(this.api.getUserInfoByLiveId(userId));
@@ -172,7 +193,7 @@ export class UserRow {
   ): Promise<void> {
     const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
     const sent = await replyOf(this.http.put(url, { [field]: value }));
-    if (sent.ok)
+    if (sent.ok && !this.signingOut())
       await this.store.updateData(`UPDATE new_user_info SET ${field} = ? WHERE ${rowKey} = ?`, [value, rowValue]);
   }
 }

@@ -364,6 +364,11 @@ export class HttpServiceProvider {
       .subscribe({ error: () => undefined });
   }
 
+  /** Merges the fields of the body into the user's account; the caller reads or ignores the reply. */
+  putSelmoraUser(userId: number | string, body: Readonly<Record<string, unknown>>): Observable<unknown> {
+    return this.http.put(`${this.localapi}/api/selmorausers/${enc(userId)}`, body);
+  }
+
   /** PUT of a body to a URL that the caller built. */
   updatePasswordtoApi(url: string, body: { password: string }): Observable<AccountRecord> {
     return this.http.put<AccountRecord>(url, body);

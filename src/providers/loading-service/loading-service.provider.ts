@@ -68,6 +68,31 @@ export class LoadingServiceProvider {
     });
   }
 
+  /**
+   * Makes a share link that carries the given referral code, and hands it back (null when none
+   * came, or a sign-out came first). Nothing is stored or registered here.
+   */
+  async makeLinkFor(profession: string, referralCode: string): Promise<string | null> {
+    const generation = this.linkGeneration;
+    const url = await this.shortUrl(profession, referralCode).catch(() => null);
+    return url && generation === this.linkGeneration ? url : null;
+  }
+
+  /**
+   * A spinner of its own for a fixed time, which a tap outside does not close; it does not count
+   * among the callers of `show()`. Resolves once it is on screen.
+   */
+  async presentFor(durationMs: number, message?: string, spinner: 'dots' | 'crescent' = 'crescent'): Promise<void> {
+    const loading = await this.controller.create({
+      message,
+      spinner,
+      duration: durationMs,
+      backdropDismiss: false,
+      cssClass: 'timed-loading',
+    });
+    await loading.present();
+  }
+
   /** Drops the pending steps of every `generateandSaveLinks`: nothing more is written for the user signing out. */
   cancelLinks(): void {
     this.linkGeneration++;
@@ -85,21 +110,26 @@ export class LoadingServiceProvider {
 
   private async makeLink(profession: string, generation: number): Promise<void> {
     try {
-      const content = await this.deepLinks.createContentObject({ canonicalIdentifier: 'selmora', title: 'Selmora' });
-      const { url } = await content.generateShortUrl(
-        { channel: 'selmo_android_app', feature: 'sharing', campaign: 'refereres', stage: 'share_social', type: 2 },
-        {
-          match_duration: -1,
-          profession,
-          clevertapId: this.keys.getItem('getCleverTapID'),
-          time_stamp: Date.now(),
-          referral_code: this.keys.getItem('referral_code'),
-        },
-      );
+      const url = await this.shortUrl(profession, this.keys.getItem('referral_code'));
       if (url && generation === this.linkGeneration) this.keys.setItem('isLinkSet', url);
     } catch {
       // no link: `isLinkSet` keeps its value
     }
+  }
+
+  private async shortUrl(profession: string, referralCode: string | null): Promise<string | undefined> {
+    const content = await this.deepLinks.createContentObject({ canonicalIdentifier: 'selmora', title: 'Selmora' });
+    const { url } = await content.generateShortUrl(
+      { channel: 'selmo_android_app', feature: 'sharing', campaign: 'refereres', stage: 'share_social', type: 2 },
+      {
+        match_duration: -1,
+        profession,
+        clevertapId: this.keys.getItem('getCleverTapID'),
+        time_stamp: Date.now(),
+        referral_code: referralCode,
+      },
+    );
+    return url;
   }
 
   private registerLink(liveId: number | string): void {

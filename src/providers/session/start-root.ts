@@ -112,6 +112,13 @@ export class StartRoot {
 
   /** Set once the server lists the user's account as deleted: no later root choice replaces `IntroPage`. */
   private deletionFound = false;
+  /** Resolves once the running root choice has shown (or given up on) its root; resolved while none runs. */
+  private choosing: Promise<void> = Promise.resolve();
+  /** Navigations of links and notices on their way. */
+  private readonly linkPages = new Set<Promise<unknown>>();
+  /** Resolves once the start-up's root choice has shown its root or found a page shown. */
+  private rootDecided!: () => void;
+  private readonly decided = new Promise<void>((resolve) => (this.rootDecided = resolve));
 
   /**
    * The deletion-request check, and unless a shared link or a tapped notice has taken over
@@ -119,17 +126,49 @@ export class StartRoot {
    * shows, could not be shown, or (for the restore) is timed.
    */
   async start(stamp: RecordStamp, showSplash: boolean): Promise<void> {
+    try {
+      await this.startChoice(stamp, showSplash);
+    } finally {
+      this.rootDecided();
+    }
+  }
+
+  /**
+   * Runs the navigation of a shared link or a tapped notice on top of the start-up's root: after
+   * a root choice that is running has shown its root, and a page to push waits (within the
+   * bound, twice over) for the start-up's root when none shows yet. A root choice that starts
+   * meanwhile waits for the navigation and then finds a page shown.
+   */
+  async onTopOfRoot<T>(how: 'push' | 'setRoot', navigate: () => Promise<T>): Promise<T> {
+    await this.choosing;
+    if (how === 'push' && this.rootPage() === '' && (await this.navigator.activePageName()) === undefined) {
+      const bound = boundedWait(2 * ROOT_CHOICE_BOUND_MS);
+      await bound.wait(this.decided).catch(() => undefined);
+      bound.stop();
+      await this.choosing;
+    }
+    const run = navigate();
+    this.linkPages.add(run);
+    void run.finally(() => this.linkPages.delete(run)).catch(() => undefined);
+    return run;
+  }
+
+  private async startChoice(stamp: RecordStamp, showSplash: boolean): Promise<void> {
     void this.checkDeletionRequest();
+    if (!showSplash) await Promise.allSettled([...this.linkPages]);
     if (!showSplash && (this.rootPage() !== '' || (await this.navigator.activePageName()) !== undefined)) return;
+    let chosen!: () => void;
+    this.choosing = new Promise<void>((resolve) => (chosen = resolve));
     const choice = await this.choose(stamp).catch((err): RootChoice => {
       console.error('root choice:', describeError(err));
       return { name: 'IntroPage' };
     });
-    if (choice.after === undefined) return this.apply(choice);
+    if (choice.after === undefined) return this.apply(choice).finally(chosen);
     const asked = this.navigator.rootCalls;
     setTimeout(() => {
       // A root asked for since (a sign-out, the deletion finding) cancels this one.
-      if (this.navigator.rootCalls === asked) void this.apply(choice);
+      if (this.navigator.rootCalls === asked) void this.apply(choice).finally(chosen);
+      else chosen();
     }, choice.after);
   }
 
