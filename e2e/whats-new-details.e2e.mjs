@@ -28,17 +28,19 @@ async function signedIn(page, user) {
   await page.request.post(`${SERVER}/__dev/reset`);
   await page.goto('/');
   await appStarted(page);
+  await registerDevice(page, user.liveId);
   await page.evaluate(async (user) => {
-    const { contentSync, database, files, folders, keys, session, store } = window.selmoraTest;
+    const { contentSync, database, files, folders, keys, media, session, store } = window.selmoraTest;
     await files.ensureReady();
     await files.createFolders(folders);
     await database.storeUserdata(user);
     await session.writeSignIn({ ...user, id: user.liveId });
     keys.sync.setItem('userliveId', String(user.liveId));
     await contentSync.syncLocalDB('SignupwithapplePage', user.userRoleId);
+    await media.whenIdle();
+    keys.sync.setItem('app_sync_dashboard', 'no');
     await store.flush();
   }, user);
-  await registerDevice(page, user.liveId);
   await page.reload();
   await appStarted(page);
   await expect
