@@ -318,6 +318,7 @@ test.describe("what's-new detail page", () => {
     await snap(page, testInfo, 'offline-not-downloaded');
     await page.evaluate(() => window.selmoraTest.playerSettings.singlePlayer?.pause());
     await context.setOffline(false);
-    expect(errors).toEqual([]);
+    // Requests the pages below make while offline fail in the browser's log; nothing else may.
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });
