@@ -143,3 +143,22 @@ export async function snap(page, testInfo, name) {
 
 /** The phone viewport every page test uses. */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+/** The two phone sizes the page tests look at. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+/** Screenshots of the page as it shows now, at both phone sizes, attached to the report. */
+export async function phoneShots(page, testInfo, name) {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await settled(page);
+    await page.waitForTimeout(150);
+    const path = testInfo.outputPath(`${name}-${size.width}x${size.height}.png`.replaceAll(' ', '-'));
+    await page.screenshot({ path });
+    await testInfo.attach(`${name} ${size.width}x${size.height}`, { path, contentType: 'image/png' });
+  }
+  await page.setViewportSize(PHONE_SIZES[0]);
+}

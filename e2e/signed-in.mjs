@@ -1,6 +1,6 @@
 import { showing, startSignedIn } from './helpers.mjs';
 
-/** The pages of the root nav, bottom first: each by its title, a built page without one by its element name. */
+/** The pages of the root nav, bottom first: each by its title, a built page without one by its `data-page`, else its element name. */
 export const navStack = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('ion-nav > .ion-page')].map(

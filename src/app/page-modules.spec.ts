@@ -16,6 +16,12 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
   // Opened without an entry: the recommended lists' heading, with no rows.
   WhatsNewDetailsPage: [(page) => page.querySelector('.head-tab-label')?.textContent?.trim(), 'Recommended Videos'],
+  IntroPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Welcome to Selmora'],
+  OnboardingPage: [(page) => page.querySelector('ion-button.email')?.textContent?.trim(), 'Sign Up with Email'],
+  RegisterPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with email'],
+  UserProfileTypePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'I am a:'],
+  OccupationlistPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'What brought you to Selmora?'],
+  VideoDetailsPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'This video is not available.'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
   // The feed shows its placeholders until the feed arrives.
