@@ -87,6 +87,7 @@ const capitalised = (family: ContentFamily) => (family === 'education' ? 'Educat
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './whats-new-details.page.html',
   styleUrl: './whats-new-details.page.scss',
+  host: { 'data-page': 'WhatsNewDetailsPage' },
 })
 export class WhatsNewDetailsPage {
   private readonly params = inject(PageNavParams);
