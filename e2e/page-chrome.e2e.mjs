@@ -185,7 +185,7 @@ test.describe('page header and footer', () => {
   }, testInfo) => {
     await signedInClinician(page);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { previousPage: 'appComponent' });
-    await showing(page, ['page-whats-new', 'app-whats-new-details']);
+    await showing(page, ['page-whats-new', 'page-whats-new-details']);
     const details = top(page);
     await expect(details.locator('ion-button.back')).toBeVisible();
     await expect(details.locator('ion-button.menu')).toHaveCount(0);
@@ -199,7 +199,7 @@ test.describe('page header and footer', () => {
     await navigate(page, 'push', 'VideoListPage');
     await showing(page, ['page-whats-new', 'app-video-list']);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { request_from: 'video_list' });
-    await showing(page, ['page-whats-new', 'app-video-list', 'app-whats-new-details']);
+    await showing(page, ['page-whats-new', 'app-video-list', 'page-whats-new-details']);
     await top(page).locator('ion-button.back').tap();
     await showing(page, ['page-whats-new', 'app-video-list']);
   });

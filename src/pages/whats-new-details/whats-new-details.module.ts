@@ -1,11 +1,13 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { HeaderPageModule } from '../../components/header/header.module';
+import { SkeletonItemModule } from '../../components/skeleton-item/skeleton-item.module';
 import { WhatsNewDetailsPage } from './whats-new-details.page';
 
 @NgModule({
   declarations: [WhatsNewDetailsPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule],
+  imports: [IonContent, IonIcon, NgTemplateOutlet, HeaderPageModule, SkeletonItemModule],
   exports: [WhatsNewDetailsPage],
 })
 export class WhatsNewDetailsPageModule {
