@@ -7,18 +7,9 @@ import { SqlRow } from '../../platform/sql/sql-db';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { DatabaseProvider } from '../database/database.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
+import { parseList } from '../shared-links/shared-links';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
-
-/** Parses a `list_values` text; null when it is no JSON. */
-function parseList(value: unknown): unknown {
-  if (typeof value !== 'string') return value ?? null;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
-}
 
 const wholeId = (value: unknown): number | null => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
