@@ -76,19 +76,28 @@ export const DEMO_DOCTOR = {
 
 /**
  * Signs a user in through the stored-user path: a first start, this browser registered as the
- * user's device, then the row and the sign-in's keys written to storage, then a reload that starts
- * signed in.
+ * user's device, then the row and the sign-in's keys written to storage (with `catalogue`, the role's
+ * catalogue too), then a reload that starts signed in.
  */
-export async function startSignedIn(page, user) {
+export async function startSignedIn(page, user, { catalogue = false } = {}) {
   await page.goto('/');
   await appStarted(page);
   await registerDevice(page, user.liveId);
-  await page.evaluate(async (user) => {
-    const { database, session, store } = window.selmoraTest;
-    await database.storeUserdata(user);
-    await session.writeSignIn({ ...user, id: user.liveId });
-    await store.flush();
-  }, user);
+  await page.evaluate(
+    async ({ user, catalogue }) => {
+      const { contentSync, database, keys, session, store } = window.selmoraTest;
+      await database.storeUserdata(user);
+      await session.writeSignIn({ ...user, id: user.liveId });
+      if (catalogue) {
+        // The role's catalogue, as the sign-in's sync stores it.
+        keys.sync.setItem('userliveId', String(user.liveId));
+        await contentSync.syncLocalDB('SignupwithapplePage', user.userRoleId);
+        keys.sync.setItem('app_sync_dashboard', 'no');
+      }
+      await store.flush();
+    },
+    { user, catalogue },
+  );
   await page.reload();
   await appStarted(page);
 }
@@ -134,3 +143,22 @@ export async function snap(page, testInfo, name) {
 
 /** The phone viewport every page test uses. */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+/** The two phone sizes the page tests look at. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+/** Screenshots of the page as it shows now, at both phone sizes, attached to the report. */
+export async function phoneShots(page, testInfo, name) {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await settled(page);
+    await page.waitForTimeout(150);
+    const path = testInfo.outputPath(`${name}-${size.width}x${size.height}.png`.replaceAll(' ', '-'));
+    await page.screenshot({ path });
+    await testInfo.attach(`${name} ${size.width}x${size.height}`, { path, contentType: 'image/png' });
+  }
+  await page.setViewportSize(PHONE_SIZES[0]);
+}

@@ -62,7 +62,7 @@ test("the browser's back button and the app's back key close the page and leave 
   await page.evaluate(() => window.selmoraTest.backButton.press());
   await expect(overlay(page)).toHaveCount(0);
   expect(await page.evaluate(() => history.state)).toEqual({ marker: 'app' });
-  await expect(page.locator('app-intro')).toHaveCount(1);
+  await expect(page.locator('page-intro')).toHaveCount(1);
 });
 
 test('a tweet opens in a new tab without opener, and unsafe addresses open nothing', async ({ page, context }) => {

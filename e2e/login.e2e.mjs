@@ -37,7 +37,7 @@ async function openLogin(page, { platform } = {}) {
   if (platform) await page.addInitScript((p) => localStorage.setItem('selmora.testPlatform', p), platform);
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   await page.evaluate(() => {
     const nav = window.selmoraTest.navigator;
     window.navigations = [];
@@ -330,7 +330,7 @@ test.describe('Google and Apple', () => {
       await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 }, force: true });
       await expect(alertBox(page)).toBeVisible();
       await alertButtons(page).tap();
-      await showing(page, 'OnboardingPage');
+      await showing(page, 'page-onboarding');
     });
   }
 
@@ -380,7 +380,7 @@ test.describe('Google and Apple', () => {
     await apple(page).tap();
     await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Please Sign Up first.');
     await alertButtons(page).tap();
-    await showing(page, 'OnboardingPage');
+    await showing(page, 'page-onboarding');
     await page.evaluate(() => window.selmoraTest.navigator.pop());
     await showing(page, 'page-login');
 

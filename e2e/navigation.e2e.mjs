@@ -1,7 +1,7 @@
 import { test } from '@playwright/test';
 import { appStarted, expect, watchErrors } from './helpers.mjs';
 
-/** Waits until the root nav shows one page, with this title (or `data-page`), and no transition runs. */
+/** Waits until the root nav shows one page, with this title (else its `data-page`, else its element name), and no transition runs. */
 async function showing(page, title) {
   await expect
     .poll(() =>
@@ -10,7 +10,7 @@ async function showing(page, title) {
         const animating = document.querySelector('.ion-animating') !== null;
         return animating
           ? 'animating'
-          : pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page).join(' + ');
+          : pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName).join(' + ');
       }),
     )
     .toBe(title);
@@ -22,7 +22,7 @@ const navigate = (page, call, ...args) =>
 async function start(page) {
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
 }
 
 test('the app starts on IntroPage, from its own module, without errors', async ({ page }) => {
@@ -30,7 +30,7 @@ test('the app starts on IntroPage, from its own module, without errors', async (
   await start(page);
   expect(await navigate(page, 'activePageName')).toBe('IntroPage');
   expect(await navigate(page, 'moduleLoads', 'IntroPage')).toBe(1);
-  await expect(page.locator('app-intro')).toHaveCount(1);
+  await expect(page.locator('page-intro')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -45,7 +45,7 @@ test('opening WhatsNewPage twice loads its module once, on first use', async ({ 
   expect(scripts.length).toBeGreaterThan(beforeFirst);
 
   await navigate(page, 'pop');
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   const beforeSecond = scripts.length;
   await navigate(page, 'push', 'WhatsNewPage');
   await showing(page, 'WhatsNewPage');
@@ -62,7 +62,7 @@ test('a name outside the page table is refused and the page stays', async ({ pag
     ),
   );
   expect(refusal).toBe('UnknownPageError');
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
 });
 
 test('the home text opens the video page', async ({ page }) => {
@@ -102,6 +102,6 @@ test('Escape is the back button: overlays first, then the last registered action
 
   await page.evaluate(() => window.removeLater());
   await page.keyboard.press('Escape');
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   expect(await page.evaluate(() => window.backPresses)).toEqual(['later', 'pop']);
 });

@@ -40,7 +40,7 @@ async function startAs(page, signedIn) {
   if (signedIn) return onWhatsNew(page, PATIENT);
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
 }
 
 /** A clicked link handed to the next session, and a resume that opens it. */
@@ -183,9 +183,9 @@ test.describe('signed out', () => {
       'a playlist',
       { playlists_id: 3, sub_topic_ids: '7, 9, 28', playlists_name: 'Rhythm' },
       `${PLAYER}/playlist/?pid=3`,
-      ['IntroPage'],
+      ['page-intro'],
     ],
-    ["a what's-new entry", { whatsnew_id: 1 }, `${PLAYER}/video/?wid=4`, ['IntroPage']],
+    ["a what's-new entry", { whatsnew_id: 1 }, `${PLAYER}/video/?wid=4`, ['page-intro']],
   ]) {
     test(`a link to ${name} opens the web player page`, async ({ page }) => {
       await startAs(page, false);
@@ -202,7 +202,7 @@ test.describe('signed out', () => {
     await deliver(page, { forum_link: 'afib-discussion', forum_title: 'AFib' });
     await deliver(page, { web_link: `${PLAYER}/terms`, $og_title: 'Terms' });
     await expect.poll(() => frameSrc(page)).toBe(`${PLAYER}/terms`);
-    expect(await navStack(page)).toEqual(['IntroPage']);
+    expect(await navStack(page)).toEqual(['page-intro']);
     const [props] = await events(page, 'openedSharedLink');
     expect(props).toMatchObject({ contentName: 'Terms', islogin: true, userLoggedIn: 'user_logged_in:-true' });
   });

@@ -1,15 +1,15 @@
 import { showing, startSignedIn } from './helpers.mjs';
 
-/** The pages of the root nav, bottom first: each by its title, a built page without one by its element name. */
+/** The pages of the root nav, bottom first: each by its title, a built page without one by its `data-page`, else its element name. */
 export const navStack = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('ion-nav > .ion-page')].map(
-      (p) => p.querySelector('ion-title')?.textContent ?? p.localName,
+      (p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName,
     ),
   );
 
-/** A user signed in through the stored-user path, on WhatsNewPage. */
+/** A user signed in through the stored-user path, with the role's catalogue stored, on WhatsNewPage. */
 export async function onWhatsNew(page, user) {
-  await startSignedIn(page, user);
+  await startSignedIn(page, user, { catalogue: true });
   await showing(page, 'WhatsNewPage');
 }

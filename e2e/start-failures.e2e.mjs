@@ -26,7 +26,7 @@ for (const step of ['setLaunchFlags', 'createFolders', 'onResume', 'getDetails']
     const logged = [];
     page.on('console', (msg) => msg.type() === 'error' && logged.push(msg.text()));
     await restartWith(page, FAIL_STEP, step);
-    await showing(page, 'IntroPage');
+    await showing(page, 'page-intro');
     expect(logged.some((text) => text.startsWith('start-up, ') && text.includes(`${step} failed`))).toBe(true);
     // The switch was used up: the next start runs normally.
     expect(await page.evaluate((key) => localStorage.getItem(key), FAIL_STEP)).toBeNull();
@@ -44,14 +44,14 @@ test('a root page module that fails to load twice gives the error page; "Try aga
 
   await page.getByRole('button', { name: 'Try again' }).tap();
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   await expect(alert).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('after-try-again.png') });
 });
 
 test('a root page module that fails once is tried again and shows', async ({ page }) => {
   await restartWith(page, FAIL_PAGE, JSON.stringify({ name: 'IntroPage', times: 1 }));
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await page.evaluate(() => window.selmoraTest.navigator.moduleLoads('IntroPage'))).toBe(2);
 });

@@ -32,7 +32,7 @@ const requests = async (page, path) =>
 async function storeUser(page, user, { signedIn = true, script = [] } = {}) {
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   await page.evaluate(
     async ([user, signedIn, script]) => {
       const { database, keys, session, store } = window.selmoraTest;
@@ -65,7 +65,7 @@ test('a fresh profile starts on IntroPage with the five folders and the five fla
   const errors = watchErrors(page);
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   expect(await page.evaluate(() => window.selmoraTest.navigator.moduleLoads('IntroPage'))).toBe(1);
   const folders = await page.evaluate(
     (names) => Promise.all(names.map((n) => window.selmoraTest.files.folderExists(n))),
@@ -133,9 +133,9 @@ test.describe('signed-in start', () => {
     await appStarted(page);
     await expect.poll(async () => (await requests(page, '/api/UserDeleteRequests')).length).toBe(1);
     await expect.poll(async () => (await requests(page, '/api/testselmosplashes')).length).toBe(1);
-    await showing(page, 'IntroPage');
+    await showing(page, 'page-intro');
     await page.waitForTimeout(500);
-    await showing(page, 'IntroPage');
+    await showing(page, 'page-intro');
   });
 });
 
@@ -204,7 +204,7 @@ test.describe('sign-out', () => {
 
     await page.reload();
     await appStarted(page);
-    await showing(page, 'IntroPage');
+    await showing(page, 'page-intro');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await userRows(page)).toEqual([]);
     await expect
@@ -219,7 +219,7 @@ test.describe('sign-out', () => {
     await logOut(page);
     await page.reload();
     await appStarted(page);
-    await showing(page, 'IntroPage');
+    await showing(page, 'page-intro');
     expect(await userRows(page)).toEqual([]);
     expect(await asyncKey(page, 'user_logged_in')).toBe(0);
   });
@@ -228,7 +228,7 @@ test.describe('sign-out', () => {
 test('on DashboardPage the back button asks for a second press, which exits', async ({ page }) => {
   await page.goto('/');
   await appStarted(page);
-  await showing(page, 'IntroPage');
+  await showing(page, 'page-intro');
   await page.evaluate(() => window.selmoraTest.navigator.setRoot('DashboardPage'));
   await showing(page, 'DashboardPage');
   await page.keyboard.press('Escape');

@@ -32,7 +32,7 @@ test('the app loads without console errors and its store keeps a row across relo
     const errors = watchErrors(page);
     await page.goto(`${APP}/`);
     await appStarted(page);
-    await expect(page.locator('app-intro ion-title')).toHaveText('IntroPage');
+    await expect(page.locator('page-intro')).toHaveCount(1);
     await writeRow(page);
 
     await page.reload();

@@ -14,6 +14,11 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   FooterPage: [(page) => page.querySelector('.tab')?.textContent?.trim(), 'Home'],
   SearchPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'No data found.'],
   LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
+  IntroPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Welcome to Selmora'],
+  OnboardingPage: [(page) => page.querySelector('ion-button.email')?.textContent?.trim(), 'Sign Up with Email'],
+  RegisterPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with email'],
+  UserProfileTypePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'I am a:'],
+  OccupationlistPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'What brought you to Selmora?'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
   // The feed shows its placeholders until the feed arrives.

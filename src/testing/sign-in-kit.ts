@@ -23,6 +23,7 @@ import { API, setupRefresh } from './refresh-kit';
 export class FakeNavigator {
   readonly roots: { name: string; params: PageParams }[] = [];
   readonly pushes: { name: string; params: PageParams }[] = [];
+  readonly modals: { name: string; params: PageParams; options: object }[] = [];
   pops = 0;
   /** What `pop` answers: false when the page is the root. */
   canPop = false;
@@ -34,6 +35,10 @@ export class FakeNavigator {
   async push(name: string, params: PageParams = {}): Promise<boolean> {
     this.pushes.push({ name, params });
     return true;
+  }
+  async presentModal(name: string, params: PageParams = {}, options: object = {}): Promise<object> {
+    this.modals.push({ name, params, options });
+    return {};
   }
   async pop(): Promise<boolean> {
     this.pops++;

@@ -1,15 +1,33 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   TemplateRef,
   booleanAttribute,
   contentChild,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import { register } from 'swiper/element/bundle';
 
 let registered = false;
+
+/** Where the slider stands after a change of slide. */
+export interface SlideChange {
+  activeIndex: number;
+  isBeginning: boolean;
+  isEnd: boolean;
+}
+
+/** The part of Swiper's instance the slider drives. */
+interface SwiperInstance {
+  activeIndex: number;
+  isBeginning: boolean;
+  isEnd: boolean;
+  slideNext(): void;
+  slideTo(index: number): void;
+}
 
 /**
  * Defines Swiper's `swiper-container` and `swiper-slide` elements once. A document without
@@ -23,8 +41,10 @@ function registerSwiper(): void {
 
 /**
  * Slides that the user swipes through one at a time, over Swiper Element: a pager of dots when
- * `pager` is set, no looping. Each slide is drawn by the template the host gives
- * (`<ng-template let-slide>`); a tap on a slide emits its index.
+ * `pager` is set, no looping, sideways or `direction` "vertical", sliding or `effect` "fade";
+ * `lockSwipes` stops swiping (calls still move it). Each slide is drawn by the template the host
+ * gives (`<ng-template let-slide>`); a tap on a slide emits its index, and every change of slide,
+ * by swipe or call, emits `slideChange`.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -33,6 +53,12 @@ function registerSwiper(): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container
+      #container
+      [attr.direction]="direction()"
+      [attr.effect]="effect()"
+      [attr.fade-effect-cross-fade]="effect() === 'fade' ? 'true' : null"
+      [attr.allow-touch-move]="lockSwipes() ? 'false' : 'true'"
+      (swiperslidechange)="changed()"
       [attr.pagination]="pager() ? 'true' : 'false'"
       [attr.pagination-clickable]="pager() ? 'true' : null"
       loop="false"
@@ -56,6 +82,7 @@ function registerSwiper(): void {
     swiper-container {
       display: block;
       width: 100%;
+      height: 100%;
     }
     swiper-slide {
       cursor: pointer;
@@ -66,12 +93,48 @@ export class SliderComponent<T = unknown> {
   readonly slides = input.required<readonly T[]>();
   /** Shows the pager dots. */
   readonly pager = input(false, { transform: booleanAttribute });
+  readonly direction = input<'horizontal' | 'vertical'>('horizontal');
+  readonly effect = input<'slide' | 'fade'>('slide');
+  /** Stops swiping from one slide to another. */
+  readonly lockSwipes = input(false, { transform: booleanAttribute });
   /** The index of the slide tapped. */
   readonly slideTap = output<number>();
+  readonly slideChange = output<SlideChange>();
 
   protected readonly slideTemplate = contentChild<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
 
+  private readonly container = viewChild.required<ElementRef<HTMLElement & { swiper?: SwiperInstance }>>('container');
+
   constructor() {
     registerSwiper();
+  }
+
+  /** Moves on to the next slide (nothing on the last). */
+  slideNext(): void {
+    this.swiper()?.slideNext();
+  }
+
+  slideTo(index: number): void {
+    this.swiper()?.slideTo(index);
+  }
+
+  /** Whether the last slide shows; true while no slider is built. */
+  isEnd(): boolean {
+    return this.swiper()?.isEnd ?? true;
+  }
+
+  getActiveIndex(): number {
+    return this.swiper()?.activeIndex ?? 0;
+  }
+
+  protected changed(): void {
+    const swiper = this.swiper();
+    if (swiper) {
+      this.slideChange.emit({ activeIndex: swiper.activeIndex, isBeginning: swiper.isBeginning, isEnd: swiper.isEnd });
+    }
+  }
+
+  private swiper(): SwiperInstance | undefined {
+    return this.container().nativeElement.swiper;
   }
 }

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { SliderModule } from '../../components/slider/slider.module';
 import { IntroPage } from './intro.page';
 
 @NgModule({
   declarations: [IntroPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, SliderModule],
   exports: [IntroPage],
 })
 export class IntroPageModule {

@@ -10,7 +10,7 @@ import {
   AppleCredential,
   GOOGLE_SIGN_IN,
   GoogleAccount,
-  SignInCancelled,
+  outsideAnswer,
 } from '../../platform/outside-sign-in/outside-sign-in';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
@@ -332,14 +332,4 @@ function accountOf(record: unknown): AccountRecord | null {
 
 function verified(record: Record<string, unknown> | undefined): boolean {
   return record !== undefined && Number(record['verified']) === 1;
-}
-
-/** The outside service's answer; null when it failed or the user cancelled (nothing is shown then). */
-async function outsideAnswer<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return (await request) ?? null;
-  } catch (err) {
-    if (!(err instanceof SignInCancelled)) console.log('outside sign-in:', describeError(err));
-    return null;
-  }
 }

@@ -1,10 +1,21 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { KeepInViewDirective } from '../../components/keep-in-view/keep-in-view.directive';
+import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import { OccupationlistPage } from './occupationlist.page';
 
 @NgModule({
   declarations: [OccupationlistPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    KeepInViewDirective,
+    IonContent,
+    IonButton,
+    IonCheckbox,
+    IonInput,
+    IonItem,
+    IonList,
+    SearchableSelectComponent,
+  ],
   exports: [OccupationlistPage],
 })
 export class OccupationlistPageModule {

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { KeepInViewDirective } from '../../components/keep-in-view/keep-in-view.directive';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [KeepInViewDirective, IonContent, IonButton, IonInput],
   exports: [RegisterPage],
 })
 export class RegisterPageModule {

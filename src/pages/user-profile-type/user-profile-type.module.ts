@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCheckbox, IonContent, IonItem, IonList } from '@ionic/angular';
 import { UserProfileTypePage } from './user-profile-type.page';
 
 @NgModule({
   declarations: [UserProfileTypePage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonItem, IonCheckbox],
   exports: [UserProfileTypePage],
 })
 export class UserProfileTypePageModule {

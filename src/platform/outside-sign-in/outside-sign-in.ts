@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { describeError } from '../../shared/describe-error';
 
 /** What Google sign-in answers. */
 export interface GoogleAccount {
@@ -116,3 +117,13 @@ export const APPLE_SIGN_IN = new InjectionToken<AppleSignIn>('APPLE_SIGN_IN', {
   providedIn: 'root',
   factory: () => (environment.production ? new UnavailableAppleSignIn() : new DevAppleSignIn()),
 });
+
+/** The outside service's answer; null when it failed or the user cancelled (nothing is shown then). */
+export async function outsideAnswer<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return (await request) ?? null;
+  } catch (err) {
+    if (!(err instanceof SignInCancelled)) console.log('outside sign-in:', describeError(err));
+    return null;
+  }
+}
