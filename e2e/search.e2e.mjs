@@ -62,7 +62,7 @@ async function searchFor(page, words) {
   const box = shown(page).locator('input[type=search]');
   await box.fill(words);
   await box.press('Enter');
-  await showing(page, 'page-search');
+  await showing(page, 'SearchPage');
   await expect(results(page).locator('.heading, .empty')).toBeVisible();
   // The feed's start overlay may still be on its way out.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
@@ -154,7 +154,7 @@ test.describe('search results', () => {
       expect((await pushed(page)).at(-1)).toMatchObject({ name: title, params });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.evaluate(() => window.selmoraTest.navigator.pop());
-      await showing(page, 'page-search');
+      await showing(page, 'SearchPage');
     }
 
     await view.locator('.topics .chip').tap();
@@ -245,7 +245,7 @@ test.describe('search results', () => {
     });
     await context.setOffline(false);
     await page.evaluate(() => window.selmoraTest.navigator.pop());
-    await showing(page, 'page-search');
+    await showing(page, 'SearchPage');
 
     await searchFor(page, 'zzzz');
     await expect(results(page).locator('.empty')).toHaveText('No data found.');

@@ -74,6 +74,7 @@ const familyOf = (row: { categoryId?: unknown }): ContentFamily =>
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the page table gives
   selector: 'page-search',
+  host: { 'data-page': 'SearchPage' },
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
