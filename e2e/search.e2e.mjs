@@ -219,13 +219,15 @@ test.describe('search results', () => {
     expect(queued).toContainEqual(['Downloadque', 'e:4']);
     expect(queued).toContainEqual(['InfoDownloadque', 'i:7']);
     await expect(page.locator('#static_download_prog')).not.toHaveClass(/shown/);
-    const records = await collection(page, 'downloads');
-    expect(records).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ selmoraUserId: 1, subtopicId: 4 }),
-        expect.objectContaining({ selmoraUserId: 1, informationId: 7 }),
-      ]),
-    );
+    // The record is posted once the thumbnail is stored, after the icon is marked.
+    await expect
+      .poll(() => collection(page, 'downloads'))
+      .toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ selmoraUserId: 1, subtopicId: 4 }),
+          expect.objectContaining({ selmoraUserId: 1, informationId: 7 }),
+        ]),
+      );
     await snap(page, testInfo, 'downloaded');
 
     // The detail page's code is fetched while online, as a phone's installed app holds it.
