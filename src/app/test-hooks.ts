@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
+import { PageNavParams, PageParams } from '../navigation/nav-params';
 import { NavigatorService } from '../navigation/navigator.service';
 import { PAGE_TABLE, PageLoader, PageTableEntry, isPageName } from '../navigation/page-table';
 import { ANALYTICS } from '../platform/analytics/analytics';
@@ -25,6 +26,7 @@ import { MediaFiles } from '../providers/database/media-files';
 import { columnsOf, idIndexSql, layoutOf } from '../providers/database/schema';
 import { DownloadQueueWorker } from '../providers/downloads/download-queue-worker';
 import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
+import { LoadingServiceProvider } from '../providers/loading-service/loading-service.provider';
 import { DetailPageName, InteractMenu } from '../providers/interact-menu/interact-menu';
 import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
 import { RowActionServices } from '../providers/row-actions/row-actions';
@@ -61,6 +63,7 @@ export function installTestHooks(app: unknown): void {
     outsidePages: inject(OutsidePages),
     orientation: inject(SCREEN_ORIENTATION),
     toasts: inject(ToastServiceProvider),
+    loading: inject(LoadingServiceProvider),
     files: inject(APP_FILES),
     transfers: inject(FILE_TRANSFERS),
     media: inject(MediaFiles),
@@ -68,6 +71,8 @@ export function installTestHooks(app: unknown): void {
     downloads: inject(DownloadQueueWorker),
     folders: APP_FOLDERS,
     navigator: inject(NavigatorService),
+    /** The parameter objects handed to the pages opened since start, oldest first. */
+    navParams: recordNavParams(inject(NavigatorService)),
     push: inject(PUSH_NOTICES),
     backButton: inject(HARDWARE_BACK_BUTTON),
     keys: { sync: keys, async: inject(ASYNC_KEY_VALUE) },
@@ -95,6 +100,19 @@ export function installTestHooks(app: unknown): void {
   (window as unknown as { selmoraTest: unknown }).selmoraTest = hooks;
   failReadyStep(takeSwitch(TEST_SWITCHES.failStep));
   failPageLoads(inject(PAGE_TABLE), takeSwitch(TEST_SWITCHES.failPage));
+}
+
+/** Keeps every `PageNavParams` the navigator makes for a page it opens. */
+function recordNavParams(navigator: NavigatorService): PageNavParams[] {
+  const made: PageNavParams[] = [];
+  const target = navigator as unknown as { paramsInjector(params: PageParams, parent: Injector): Injector };
+  const make = target.paramsInjector.bind(navigator);
+  target.paramsInjector = (params, parent) => {
+    const injector = make(params, parent);
+    made.push(injector.get(PageNavParams));
+    return injector;
+  };
+  return made;
 }
 
 function takeSwitch(key: string): string | null {

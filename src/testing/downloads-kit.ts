@@ -1,6 +1,7 @@
 // Shared set-up of the download and row-action tests: the refresh kit (real store, controllable
 // HTTP backend, memory files with a fake remote) with fake toasts and alerts, the development
 // analytics and a small catalogue in which both families hold an item 12.
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { ContentFamily } from '../models/catalogue';
@@ -70,7 +71,7 @@ export const CATALOGUE = {
   information: [item(12, 'info-12', { categoryId: 4 })],
 };
 
-export async function setupDownloads({ user = true } = {}) {
+export async function setupDownloads({ user = true, providers = [] as (Provider | EnvironmentProviders)[] } = {}) {
   const toasts = new FakeOverlayController();
   const alerts = new FakeOverlayController();
   const analytics = new DevAnalytics();
@@ -78,6 +79,7 @@ export async function setupDownloads({ user = true } = {}) {
     { provide: ToastController, useValue: toasts },
     { provide: AlertController, useValue: alerts },
     { provide: ANALYTICS, useValue: analytics },
+    ...providers,
   ]);
   await storeItems(kit.store, 'education', CATALOGUE.education);
   await storeItems(kit.store, 'information', CATALOGUE.information);

@@ -1,7 +1,7 @@
 // Shared set-up of the refresh tests: the real SQLite store, the controllable HTTP backend and a
 // data directory in memory whose downloads a fake remote answers.
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeRemote, MemoryAppFiles, provideMemoryFiles } from '../platform/files/memory-files';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
@@ -14,7 +14,7 @@ import { UserRecords } from '../providers/database/user-records';
 export const API = 'http://127.0.0.1:3000';
 
 /** `imports`: modules a test renders from (a page's own module). */
-export function setupRefresh(extra: Provider[] = [], imports: Type<unknown>[] = []) {
+export function setupRefresh(extra: (Provider | EnvironmentProviders)[] = [], imports: Type<unknown>[] = []) {
   const remote = new FakeRemote();
   const files = new MemoryAppFiles();
   TestBed.configureTestingModule({

@@ -664,4 +664,50 @@ describe('WhatsNewPage: taps', () => {
     expect(kit.outsidePages.open).toHaveBeenCalledWith(expect.stringMatching(/\/pages\/social\/youtube$/), 'tweet');
     expect(kit.analytics.events.at(-1)?.props).toMatchObject({ whatsNewContentFor: 'Social Interact' });
   });
+  it.each([
+    [
+      'a tab list in the playlist row',
+      '.playlists .tile',
+      { template: 'tab_list', source: 'information', list_values: '{"Expert":[1]}' },
+      { whatsNewContentFor: "'information'", nameOfClickedContent: "'Picks'", listContentType: 'Our Picks' },
+    ],
+    [
+      'a tweet in the expert row',
+      '.experts .tile',
+      { template: 'twitter_msg', tweet_id: '17', tweet_text: 'Heart month' },
+      { whatsNewContentFor: 'Tweets', nameOfClickedContent: "'Heart month'", listContentType: 'Experts' },
+    ],
+  ])('%s opens through the row and records clickedOnWhatsNew', async (_case, selector, fields, props) => {
+    const kit = await setup();
+    const entry = { id: 2, name: 'Picks', type: 'curated_lists', image_url: null, local_image_url: null } as const;
+    kit.page.playlist_data.set([{ ...entry, source: 'education', ...fields } as never]);
+    kit.page.expert_data.set([{ ...entry, source: 'education', ...fields } as never]);
+    await kit.settle();
+    (kit.el.querySelector(selector) as HTMLButtonElement).click();
+    await kit.settle();
+    const opened = kit.navigator.push.mock.calls.length + kit.outsidePages.open.mock.calls.length;
+    expect(opened).toBe(1);
+    expect(kit.analytics.events.filter((e) => e.name === 'clickedOnWhatsNew').map((e) => e.props)).toEqual([
+      expect.objectContaining(props),
+    ]);
+  });
+
+  it('a banner blog records the slider label and opens as a feed banner', async () => {
+    const kit = await setup();
+    await kit.page.onBannerClick(
+      {
+        id: 9,
+        name: 'Heart month',
+        source: 'education',
+        template: 'wordpress_blog',
+        list_values: '{"url":"https://blog.test/a"}',
+      } as never,
+      'Banner',
+    );
+    expect(kit.outsidePages.open).toHaveBeenCalledWith('https://blog.test/a', 'feedBanner');
+    expect(kit.analytics.events.at(-1)).toMatchObject({
+      name: 'clickedOnWhatsNew',
+      props: { whatsNewContentFor: "'Banner'", nameOfClickedContent: "'Heart month'", listContentType: 'Banner' },
+    });
+  });
 });

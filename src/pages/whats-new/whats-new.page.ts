@@ -47,6 +47,7 @@ import { NetworkCheckProvider } from '../../providers/network-check/network-chec
 import { SignOut } from '../../providers/session/sign-out';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../../providers/videosharesocial/videosharesocial.provider';
+import { TapRecorder, WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
 import { describeError } from '../../shared/describe-error';
 import {
   FeedEntry,
@@ -155,6 +156,7 @@ export class WhatsNewPage implements OnInit {
   private readonly signOut = inject(SignOut);
   private readonly share = inject(VideosharesocialProvider);
   private readonly outsidePages = inject(OutsidePages);
+  private readonly entryOpener = inject(WhatsNewEntryOpener);
   private readonly alerts = inject(AlertController);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
@@ -748,18 +750,23 @@ export class WhatsNewPage implements OnInit {
     return getNameFromEmail(email);
   }
 
-  /**
-   * Opens a tapped entry of a row (the tapped item matters for new playlists only). Opening
-   * entries comes with the detail pages; until then a tap opens nothing.
-   */
-  gotoDetailPage(item: FeedEntry | FeedItem, entry: FeedEntry, template: string | null, listLabel: string): void {
-    void [item, entry, template, listLabel];
+  /** Opens a tapped entry of a row (the tapped item matters for new playlists only). */
+  gotoDetailPage(
+    item: FeedEntry | FeedItem,
+    entry: FeedEntry,
+    template: string | null,
+    listLabel: string,
+  ): Promise<void> {
+    return this.entryOpener.open('feed', { entry, template, tapped: item, listLabel, record: this.recordTap });
   }
 
-  /** Opens a tapped banner or sponsor slide by its template; like `gotoDetailPage`, to come. */
-  onBannerClick(entry: FeedEntry, listLabel: string): void {
-    void [entry, listLabel];
+  /** Opens a tapped banner or sponsor slide by its own template. */
+  onBannerClick(entry: FeedEntry, listLabel: string): Promise<void> {
+    return this.entryOpener.open('banner', { entry, listLabel, record: this.recordTap });
   }
+
+  private readonly recordTap: TapRecorder = (entry, kind, listLabel) =>
+    this.forClevertapRecords(entry as Partial<FeedEntry>, kind, listLabel);
 
   // ---- template helpers
 
