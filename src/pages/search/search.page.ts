@@ -33,7 +33,7 @@ import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/r
 import { SeeAllGroup, SearchSeeAll } from '../../providers/search/see-all';
 import { trimming_fn } from '../../providers/search/search-words';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
-import { WhatsNewOpener } from '../../providers/whats-new/whats-new-opener';
+import { WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
 
 /** A video row of the results: an item joined with its state row. */
 export type VideoRow = (Subtopic | InformationItem) & {
@@ -98,7 +98,7 @@ export class SearchPage {
   private readonly analytics = inject(ANALYTICS);
   private readonly http = inject(HttpServiceProvider);
   private readonly seeAll = inject(SearchSeeAll);
-  private readonly opener = inject(WhatsNewOpener);
+  private readonly opener = inject(WhatsNewEntryOpener);
 
   protected readonly topics = computed(() => ofType(this.whatsnew(), 'topics'));
   protected readonly experts = computed(() => ofType(this.whatsnew(), 'speakers').slice(0, SHOWN_PER_GROUP));
@@ -267,8 +267,9 @@ export class SearchPage {
 
   // ---- what's-new entries
 
+  /** Opens a result tile by its template; the tile is the entry, and no tap is recorded. */
   gotoDetailPage(entry: WhatsNewItem, template: string | null, label: string): Promise<void> {
-    return this.opener.open(entry, template, label);
+    return this.opener.open('search', { entry, template, listLabel: label });
   }
 
   /** Reads one group in full and opens its list page. */

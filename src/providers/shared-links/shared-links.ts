@@ -82,7 +82,7 @@ export function playlistIds(value: unknown): number[] | null {
 }
 
 /** Parses a `list_values` text; null when it is no JSON. */
-export function parseList(value: unknown): unknown {
+function parseList(value: unknown): unknown {
   if (typeof value !== 'string') return value ?? null;
   try {
     return JSON.parse(value);
