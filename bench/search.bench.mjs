@@ -80,7 +80,7 @@ export async function searchBench(browser, appOrigin, serverPort) {
 
 /** One search from the feed's box; back to the feed afterwards. */
 async function searchOnce(page, query) {
-  const box = page.locator('app-whats-new input[type=search]');
+  const box = page.locator('page-whats-new input[type=search]');
   await box.fill(query);
   await page.evaluate(() => {
     const { headerSearch, navigator } = window.selmoraTest;
@@ -92,7 +92,7 @@ async function searchOnce(page, query) {
         timing.enter = performance.now();
         // The first frame in which the results page is on screen, its transition starting.
         const watch = () => {
-          const shown = document.querySelector('app-search.ion-page:not(.ion-page-invisible)');
+          const shown = document.querySelector('page-search.ion-page:not(.ion-page-invisible)');
           if (shown) timing.onScreen = performance.now();
           else requestAnimationFrame(watch);
         };

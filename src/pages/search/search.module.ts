@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, HeaderPageModule],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, HeaderPageModule],
   exports: [SearchPage],
 })
 export class SearchPageModule {
