@@ -9,6 +9,7 @@ import { feedBench } from './feed.bench.mjs';
 import { playerBench } from './player.bench.mjs';
 import { selectionBench } from './selection.bench.mjs';
 import { searchBench } from './search.bench.mjs';
+import { seeAllBench } from './see-all.bench.mjs';
 import { startUpBench } from './start-up.bench.mjs';
 import { storeBench } from './store.bench.mjs';
 import { videoDetailsBench } from './video-details.bench.mjs';
@@ -33,6 +34,7 @@ try {
   await phone.close();
   await startUpBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await searchBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
+  await seeAllBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await playerBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await feedBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await videoDetailsBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);

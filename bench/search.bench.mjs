@@ -92,7 +92,7 @@ async function searchOnce(page, query) {
         timing.enter = performance.now();
         // The first frame in which the results page is on screen, its transition starting.
         const watch = () => {
-          const shown = document.querySelector('app-search.ion-page:not(.ion-page-invisible)');
+          const shown = document.querySelector('page-search.ion-page:not(.ion-page-invisible)');
           if (shown) timing.onScreen = performance.now();
           else requestAnimationFrame(watch);
         };

@@ -185,7 +185,7 @@ test.describe('page header and footer', () => {
   }, testInfo) => {
     await signedInClinician(page);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { previousPage: 'appComponent' });
-    await showing(page, ['page-whats-new', 'app-whats-new-details']);
+    await showing(page, ['page-whats-new', 'page-whats-new-details']);
     const details = top(page);
     await expect(details.locator('ion-button.back')).toBeVisible();
     await expect(details.locator('ion-button.menu')).toHaveCount(0);
@@ -199,7 +199,7 @@ test.describe('page header and footer', () => {
     await navigate(page, 'push', 'VideoListPage');
     await showing(page, ['page-whats-new', 'app-video-list']);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { request_from: 'video_list' });
-    await showing(page, ['page-whats-new', 'app-video-list', 'app-whats-new-details']);
+    await showing(page, ['page-whats-new', 'app-video-list', 'page-whats-new-details']);
     await top(page).locator('ion-button.back').tap();
     await showing(page, ['page-whats-new', 'app-video-list']);
   });
@@ -244,7 +244,7 @@ test.describe('header search', () => {
     const errors = watchErrors(page);
     await signedInClinician(page);
     await typeSearch(page, 'What is Heart Failure');
-    await showing(page, ['page-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'page-search']);
     const params = await topParams(page);
     expect(params.search).toEqual(['What', 'is', 'Heart', 'Failure']);
     expect(params.params.map((row) => row.id)).toContain(4);
@@ -270,10 +270,10 @@ test.describe('header search', () => {
   }, testInfo) => {
     await signedInClinician(page);
     await typeSearch(page, 'Heart');
-    await showing(page, ['page-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'page-search']);
     await typeSearch(page, 'how to');
     await expect.poll(async () => (await topParams(page))?.search).toEqual(['how', 'to']);
-    await showing(page, ['page-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'page-search']);
     expect(await topParams(page)).toEqual({
       params: [],
       info_result: [],
@@ -305,7 +305,7 @@ test.describe('header search', () => {
       await sql(page, 'INSERT INTO subtopic_data (id, isFavourite) VALUES (?, 0)', [id]);
     }
     await typeSearch(page, '100%');
-    await showing(page, ['page-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'page-search']);
     const params = await topParams(page);
     expect(params.params.map((row) => row.name)).toEqual(['100% Adherence']);
     expect([...params.info_result, ...params.playlist, ...params.whatsnew]).toEqual([]);
@@ -317,7 +317,7 @@ test.describe('header search', () => {
     await top(page).locator('button.speech').tap();
     await expect.poll(() => page.evaluate(() => window.selmoraTest.speech.listening)).toBe(true);
     await page.evaluate(() => window.selmoraTest.speech.say(['what is heart failure', 'aortic stenosis']));
-    await showing(page, ['page-whats-new', 'app-search']);
+    await showing(page, ['page-whats-new', 'page-search']);
     const params = await topParams(page);
     expect(params.search).toEqual(['what is heart failure', 'aortic stenosis']);
     expect(params.params.map((row) => row.name)).toEqual(

@@ -14,6 +14,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   FooterPage: [(page) => page.querySelector('.tab')?.textContent?.trim(), 'Home'],
   SearchPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'No data found.'],
   LoginPage: [(page) => page.querySelector('form ion-button[type="submit"]')?.textContent?.trim(), 'SUBMIT'],
+  // Opened without an entry: the recommended lists' heading, with no rows.
+  WhatsNewDetailsPage: [(page) => page.querySelector('.head-tab-label')?.textContent?.trim(), 'Recommended Videos'],
   IntroPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Welcome to Selmora'],
   OnboardingPage: [(page) => page.querySelector('ion-button.email')?.textContent?.trim(), 'Sign Up with Email'],
   RegisterPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with email'],

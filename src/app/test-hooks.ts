@@ -31,6 +31,7 @@ import { DetailPageName, InteractMenu } from '../providers/interact-menu/interac
 import { PlayerSettingProvider } from '../providers/player-setting/player-setting.provider';
 import { RowActionServices } from '../providers/row-actions/row-actions';
 import { HeaderSearch } from '../providers/search/header-search';
+import { SearchSeeAll } from '../providers/search/see-all';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
@@ -92,6 +93,7 @@ export function installTestHooks(app: unknown): void {
     ratePrompt: inject(RATE_PROMPT),
     speech: inject(SPEECH_RECOGNIZER),
     headerSearch: inject(HeaderSearch),
+    seeAll: inject(SearchSeeAll),
     mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
     app,
   };

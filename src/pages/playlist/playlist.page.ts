@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PageNavParams } from '../../navigation/nav-params';
 
+const namesOf = (rows: unknown): string[] =>
+  Array.isArray(rows) ? rows.map((row) => String((row as { name?: unknown })?.name ?? '')) : [];
+
 @Component({
   selector: 'app-playlist',
   standalone: false,
@@ -11,6 +14,11 @@ import { PageNavParams } from '../../navigation/nav-params';
     }
     <ion-content>
       <ion-toolbar><ion-title>PlaylistPage</ion-title></ion-toolbar>
+      <ul class="rows">
+        @for (name of names; track $index) {
+          <li>{{ name }}</li>
+        }
+      </ul>
     </ion-content>
     @if (withChrome) {
       <ion-footer clean-footer [ismySm]="fromProfile"></ion-footer>
@@ -23,4 +31,6 @@ export class PlaylistPage {
   protected readonly fromProfile = this.requestFrom === 'profile_page';
   /** As a tab's root the page has neither header nor footer. */
   protected readonly withChrome = this.fromProfile || this.requestFrom === 'search_page';
+  /** The names of the rows it was handed, in order. */
+  protected readonly names = namesOf(inject(PageNavParams).get('search_data'));
 }

@@ -1,15 +1,15 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, HeaderPageModule],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, HeaderPageModule],
   exports: [SearchPage],
 })
 export class SearchPageModule {

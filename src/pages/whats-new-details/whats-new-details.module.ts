@@ -1,13 +1,14 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { HeaderPageModule } from '../../components/header/header.module';
+import { SkeletonItemModule } from '../../components/skeleton-item/skeleton-item.module';
 import { WhatsNewDetailsPage } from './whats-new-details.page';
 
 @NgModule({
   declarations: [WhatsNewDetailsPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule],
+  imports: [IonContent, IonIcon, NgTemplateOutlet, HeaderPageModule, SkeletonItemModule],
   exports: [WhatsNewDetailsPage],
 })
 export class WhatsNewDetailsPageModule {

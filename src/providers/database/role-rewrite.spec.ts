@@ -1,10 +1,12 @@
 import {
   forAudience,
   informationRow,
+  isServerRecord,
   rewriteCategory,
   rewriteInformation,
   rewriteSubtopic,
   rewriteTopic,
+  rowOfServerItem,
   subtopicRow,
 } from './role-rewrite';
 import { pickColumns } from './schema';
@@ -171,5 +173,59 @@ describe('role rewrite', () => {
         expect(row).toEqual(expected);
       }
     });
+  });
+});
+
+describe('server records shown as rows', () => {
+  const information = {
+    id: 7,
+    hcp_name: 'Structural heart clinic',
+    nonhcp_name: 'Inside a heart clinic',
+    hcp_descr: 'For clinicians',
+    nonhcp_descr: 'For patients',
+    video_url: 'https://x/v/info-7.mp4',
+    video_image: 'https://x/i/info-7.jpg',
+    type: 'video',
+    copyright: '© Clinic',
+    isDownloadable: 1,
+    isPatientDownloadable: 0,
+  };
+
+  it.each([
+    ['doctor', 'Structural heart clinic', 'For clinicians', 1],
+    ['patient', 'Inside a heart clinic', 'For patients', 0],
+  ])('an information record for a %s has its url, iconUrl, name, kind and a fresh state', (user, name, text, dl) => {
+    expect(rowOfServerItem(information, 'information', user)).toMatchObject({
+      id: 7,
+      name,
+      description: text,
+      url: 'https://x/v/info-7.mp4',
+      iconUrl: 'https://x/i/info-7.jpg',
+      subTopicType: 'video',
+      copyrightInfo: '© Clinic',
+      isDownloadable: dl,
+      videoName: 'info-7.mp4',
+      localUrl: '',
+      localIconUrl: '',
+      isFavourite: 0,
+    });
+  });
+
+  it('an education record takes the lay texts for a patient, and a stored state never comes through', () => {
+    const row = rowOfServerItem(
+      { ...subtopic, localUrl: 'V2SelmoMedia/x.mp4', isFavourite: 1 },
+      'education',
+      'patient',
+    );
+    expect(row).toMatchObject({ name: 'Fixing an irregular heartbeat', topicId: 2, localUrl: '', isFavourite: 0 });
+  });
+
+  it.each([
+    [information, 'information', true],
+    [{ id: 7, name: 'stored', url: 'u', subTopicType: 'video' }, 'information', false],
+    [subtopic, 'education', true],
+    [{ id: 4, name: 'stored', topicId: 2 }, 'education', false],
+  ] as const)('tells a server record from a stored row (%#)', (record, family, server) => {
+    expect(isServerRecord(record, family)).toBe(server);
   });
 });

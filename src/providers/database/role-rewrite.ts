@@ -246,3 +246,13 @@ export function rowOfServerItem(
   const row = family === 'education' ? rewriteSubtopic(record, userType) : rewriteInformation(record, userType);
   return { ...row, ...freshState(row['id']) };
 }
+
+/** Whether a record is in the server's spelling (fields the store renames or drops), not a stored row. */
+export function isServerRecord(
+  record: Readonly<Record<string, unknown>>,
+  family: 'education' | 'information',
+): boolean {
+  const fields =
+    family === 'education' ? ['newTopicId', 'patientFriendlyName'] : ['video_url', 'hcp_name', 'nonhcp_name'];
+  return fields.some((field) => field in record);
+}

@@ -1,0 +1,43 @@
+/** Texts and marks the detail pages show for an item. */
+
+/** Whether a server text is shown: not missing, not empty and not the text "null". */
+export function isShownText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'null';
+}
+
+/**
+ * `expiryDate` in milliseconds since the epoch. The store keeps it in either of two forms: a
+ * number of milliseconds (as a number or as its digits) or a date text as the server sent it.
+ * Anything else (missing, empty, "null", a text that is no date) gives null.
+ */
+export function expiryMillis(expiryDate: unknown): number | null {
+  if (typeof expiryDate === 'number') return Number.isFinite(expiryDate) ? expiryDate : null;
+  if (typeof expiryDate !== 'string') return null;
+  const text = expiryDate.trim();
+  if (text === '' || text === 'null') return null;
+  if (/^-?\d+(\.\d+)?$/.test(text)) return Number(text);
+  const parsed = Date.parse(text);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** "NEW" while the page's construction time is at or before the item's `expiryDate`. */
+export function isNewItem(expiryDate: unknown, builtAtMs: number): boolean {
+  const expiry = expiryMillis(expiryDate);
+  return expiry !== null && builtAtMs <= expiry;
+}
+
+export const ROW_DESCRIPTION_LENGTH = 70;
+
+/** A row's description: whole up to 70 characters, else its first 70 followed by "...". */
+export function rowDescription(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= ROW_DESCRIPTION_LENGTH ? text : chars.slice(0, ROW_DESCRIPTION_LENGTH).join('') + '...';
+}
+
+/** `createdAt` as a short date ("Jan 5, 2021"); empty when it is no date. */
+export function shortDate(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
