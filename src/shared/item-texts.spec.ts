@@ -1,4 +1,4 @@
-import { isNewItem, rowDescription, shortDate } from './item-texts';
+import { expiryMillis, isNewItem, rowDescription, shortDate } from './item-texts';
 
 describe('item texts of the detail pages', () => {
   const now = Date.UTC(2027, 0, 1, 10, 0, 0);
@@ -16,8 +16,14 @@ describe('item texts of the detail pages', () => {
       ['no value', null, false],
       ['an empty text', '', false],
       ['a text that is no date', 'soon', false],
+      ['a future date text without milliseconds', '2027-02-01T00:00:00Z', true],
     ])('%s', (_case, expiryDate, shown) => {
       expect(isNewItem(expiryDate, now)).toBe(shown);
+    });
+
+    it('reads digits as milliseconds, not as a year', () => {
+      expect(expiryMillis('2027')).toBe(2027);
+      expect(isNewItem('2027', 2028)).toBe(false);
     });
   });
 

@@ -28,10 +28,13 @@ export function isNewItem(expiryDate: unknown, builtAtMs: number): boolean {
 
 export const ROW_DESCRIPTION_LENGTH = 70;
 
-/** A row's description: whole up to 70 characters, else its first 70 followed by "...". */
-export function rowDescription(text: string): string {
+/**
+ * A row's description: whole up to `length` characters (70 unless a page cuts elsewhere), else
+ * its first `length` followed by "...". Characters, not code units, so a cut never splits one.
+ */
+export function rowDescription(text: string, length = ROW_DESCRIPTION_LENGTH): string {
   const chars = Array.from(text);
-  return chars.length <= ROW_DESCRIPTION_LENGTH ? text : chars.slice(0, ROW_DESCRIPTION_LENGTH).join('') + '...';
+  return chars.length <= length ? text : chars.slice(0, length).join('') + '...';
 }
 
 /** `createdAt` as a short date ("Jan 5, 2021"); empty when it is no date. */

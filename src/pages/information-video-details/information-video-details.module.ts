@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderPageModule } from '../../components/header/header.module';
+import { VIDEO_DETAILS_IMPORTS } from '../../components/video-details/video-details-imports';
 import { InformationVideoDetailsPage } from './information-video-details.page';
 
 @NgModule({
   declarations: [InformationVideoDetailsPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule],
+  imports: [...VIDEO_DETAILS_IMPORTS],
   exports: [InformationVideoDetailsPage],
 })
 export class InformationVideoDetailsPageModule {

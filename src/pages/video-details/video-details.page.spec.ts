@@ -12,7 +12,7 @@ import { DownloadsKit, item, setupDownloads, storeItems } from '../../testing/do
 import { storeRows } from '../../testing/store-rows';
 import { VideoDetailsPage } from './video-details.page';
 import { VideoDetailsPageModule } from './video-details.module';
-import { expiryMs, isNew, lastVideoIndex, relatedIds, shortDescription } from './video-details-rules';
+import { lastVideoIndex, relatedIds, shortDescription } from '../../components/video-details/video-details-rules';
 
 describe('video details rules', () => {
   it.each([
@@ -21,35 +21,26 @@ describe('video details rules', () => {
     ['null', ''],
     [null, ''],
     ['', ''],
+    // A cut never splits a character made of two code units.
+    [`${'a'.repeat(74)}🫀🫀`, `${'a'.repeat(74)}🫀...`],
   ])('the row description of %j is %j', (text, shown) => {
     expect(shortDescription(text)).toBe(shown);
   });
 
-  const NOW = Date.parse('2026-06-01T00:00:00Z');
-  it.each([
-    [NOW + 1, true],
-    [String(NOW), true],
-    ['2026-07-01T00:00:00Z', true],
-    [NOW - 1, false],
-    ['null', false],
-    ['', false],
-    ['soon', false],
-    [null, false],
-  ])('"NEW" for expiryDate %j: %s', (expiry, shown) => {
-    expect(isNew(expiry, NOW)).toBe(shown);
-  });
-
-  it('reads numeric text as epoch milliseconds, not as a year', () => {
-    expect(expiryMs('2027')).toBe(2027);
-  });
-
   it('takes the ids of a listing, by topic group when asked; text that does not parse gives none', () => {
+    const groups = ['Condition', 'Treatment', 'Device'];
     const byTopic = JSON.stringify({ 906: { Condition: [3, 'x', 4], Device: [9] } });
-    expect(relatedIds(byTopic, 906)).toEqual({ Condition: [3, 4], Treatment: [], Device: [9] });
-    expect(relatedIds(byTopic, 901)).toEqual({ Condition: [], Treatment: [], Device: [] });
-    expect(relatedIds('{not json', undefined)).toEqual({ Condition: [], Treatment: [], Device: [] });
-    expect(relatedIds(JSON.stringify({ constructor: { Condition: [1] } }), 'constructor').Condition).toEqual([1]);
-    expect(relatedIds('{}', 'constructor').Condition).toEqual([]);
+    expect(relatedIds(byTopic, groups, 906)).toEqual({ Condition: [3, 4], Treatment: [], Device: [9] });
+    expect(relatedIds(byTopic, groups, 901)).toEqual({ Condition: [], Treatment: [], Device: [] });
+    expect(relatedIds('{not json', groups)).toEqual({ Condition: [], Treatment: [], Device: [] });
+    expect(relatedIds(JSON.stringify({ constructor: { Condition: [1] } }), groups, 'constructor')['Condition']).toEqual(
+      [1],
+    );
+    expect(relatedIds('{}', groups, 'constructor')['Condition']).toEqual([]);
+    expect(relatedIds('{"Condition":{"length":1}}', ['constructor', 'Condition'])).toEqual({
+      constructor: [],
+      Condition: [],
+    });
   });
 
   it('counts the last video among every entry', () => {
