@@ -22,6 +22,10 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   UserProfileTypePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'I am a:'],
   OccupationlistPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'What brought you to Selmora?'],
   VideoDetailsPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'This video is not available.'],
+  InformationVideoDetailsPage: [
+    (page) => page.querySelector('.empty')?.textContent?.trim(),
+    'This video is not available.',
+  ],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
   // The feed shows its placeholders until the feed arrives.
