@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
-import { DEMO_DOCTOR, SERVER, expect, showing, snap, startSignedIn, watchErrors } from './helpers.mjs';
+import { SERVER, expect, showing, snap, watchErrors } from './helpers.mjs';
+import { escape, familyRows, played, signedInClinician } from './video-details-helpers.mjs';
 
 // The information video page on a phone: one video with its related lists, a custom playlist, back.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -7,56 +8,7 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 const PAGE = 'app-information-video-details';
 const collection = async (page, name) => (await page.request.get(`${SERVER}/__dev/collections/${name}`)).json();
 
-/** The demo clinician through the stored-user path, on the feed; player events and toasts logged. */
-async function signedInClinician(page) {
-  await page.request.post(`${SERVER}/__dev/reset`);
-  await startSignedIn(page, DEMO_DOCTOR, { catalogue: true });
-  // A clinician's start shows the splash slides first; the feed is the root behind the page.
-  await showing(page, 'SplashesPage');
-  await page.evaluate(() => window.selmoraTest.navigator.setRoot('WhatsNewPage'));
-  await showing(page, 'WhatsNewPage');
-  // The feed's own loading overlay goes before the page is opened above it.
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await page.evaluate(() => {
-    window.playerLog = [];
-    window.toastLog = [];
-    for (const event of ['playing', 'pause', 'ended']) {
-      document.addEventListener(
-        event,
-        (e) => {
-          const id = e.target?.id;
-          if (id !== 'videoPlayer' && id !== 'videoPlayer1') return;
-          const { playerSettings } = window.selmoraTest;
-          const handle = id === 'videoPlayer' ? playerSettings.playlistPlayer : playerSettings.singlePlayer;
-          window.playerLog.push({ event, id, videoId: handle?.getCurrentMetadata()?.videoId });
-        },
-        true,
-      );
-    }
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.tagName === 'ION-TOAST') window.toastLog.push(node.message);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** Joined information rows by id, in the order asked. */
-const rows = (page, ids) =>
-  page.evaluate(
-    (ids) =>
-      Promise.all(
-        ids.map(async (id) => {
-          const [row] = await window.selmoraTest.database.fetchAllData(
-            'information',
-            'JOIN information_data ON information.id = information_data.id WHERE information.id = ?',
-            [id],
-          );
-          return row;
-        }),
-      ),
-    ids,
-  );
+const rows = (page, ids) => familyRows(page, 'information', ids);
 
 const push = (page, params) =>
   page.evaluate((p) => window.selmoraTest.navigator.push('InformationVideoDetailsPage', p), params);
@@ -78,8 +30,6 @@ const stack = (page) =>
 const stackIs = (page, names) => expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(names);
 
 const detail = (page) => page.locator(`${PAGE}.ion-page:not(.ion-page-hidden)`);
-const played = (page, id) =>
-  page.evaluate((id) => window.playerLog.filter((e) => e.id === id && e.event === 'playing').map((e) => e.videoId), id);
 const videoSrc = (page, id) =>
   detail(page)
     .locator(`[id="${id}"] video`)
@@ -283,7 +233,3 @@ test.describe('information video page', () => {
     expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });
-
-function escape(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

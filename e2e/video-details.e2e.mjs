@@ -1,65 +1,17 @@
 import { test } from '@playwright/test';
-import { DEMO_DOCTOR, SERVER, expect, showing, snap, startSignedIn, watchErrors } from './helpers.mjs';
+import { SERVER, expect, snap, watchErrors } from './helpers.mjs';
+import { escape, familyRows, played, signedInClinician } from './video-details-helpers.mjs';
 
 // The education video page on a phone: one video with its related lists, and a playlist.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
 
 const collection = async (page, name) => (await page.request.get(`${SERVER}/__dev/collections/${name}`)).json();
 
-/** The demo clinician through the stored-user path (row, keys, sign-in sync, fresh start); player events logged. */
-async function signedInClinician(page) {
-  await page.request.post(`${SERVER}/__dev/reset`);
-  await startSignedIn(page, DEMO_DOCTOR, { catalogue: true });
-  // A clinician's start shows the splash slides first; the feed is the root behind the page.
-  await showing(page, 'SplashesPage');
-  await page.evaluate(() => window.selmoraTest.navigator.setRoot('WhatsNewPage'));
-  await showing(page, 'WhatsNewPage');
-  await page.evaluate(() => {
-    window.playerLog = [];
-    window.toastLog = [];
-    for (const event of ['playing', 'srcchanging', 'ended']) {
-      document.addEventListener(
-        event,
-        (e) => {
-          const id = e.target?.id;
-          if (id !== 'videoPlayer' && id !== 'videoPlayer1') return;
-          const { playerSettings } = window.selmoraTest;
-          const handle = id === 'videoPlayer' ? playerSettings.playlistPlayer : playerSettings.singlePlayer;
-          window.playerLog.push({ event, id, videoId: handle?.getCurrentMetadata()?.videoId });
-        },
-        true,
-      );
-    }
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.tagName === 'ION-TOAST') window.toastLog.push(node.message);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** Joined education rows by id, in the order asked. */
-const rows = (page, ids) =>
-  page.evaluate(
-    (ids) =>
-      Promise.all(
-        ids.map(async (id) => {
-          const [row] = await window.selmoraTest.database.fetchAllData(
-            'new_sub_topics',
-            'JOIN subtopic_data ON new_sub_topics.id = subtopic_data.id WHERE new_sub_topics.id = ?',
-            [id],
-          );
-          return row;
-        }),
-      ),
-    ids,
-  );
+const rows = (page, ids) => familyRows(page, 'education', ids);
 
 const push = (page, params) => page.evaluate((p) => window.selmoraTest.navigator.push('VideoDetailsPage', p), params);
 
 const detail = (page) => page.locator('app-video-details.ion-page:not(.ion-page-hidden)');
-const played = (page, id) =>
-  page.evaluate((id) => window.playerLog.filter((e) => e.id === id && e.event === 'playing').map((e) => e.videoId), id);
 const videoSrc = (page, id) =>
   detail(page)
     .locator(`[id="${id}"] video`)
@@ -231,7 +183,3 @@ test.describe('education video page', () => {
     expect(errors).toEqual([]);
   });
 });
-
-function escape(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
