@@ -212,6 +212,12 @@ test.describe('information video page', () => {
     await view.locator('.share-row button', { hasText: 'Download' }).tap();
     await expect(view.locator('#download_on_bar')).toHaveClass(/downloaded/, { timeout: 30_000 });
     await expect.poll(async () => (await rows(page, [13]))[0].localUrl).toBe(`V2SelmoMedia/${item.videoName}`);
+    // The finished download is reported as an information download.
+    await expect
+      .poll(async () =>
+        (await collection(page, 'downloads')).some((r) => r.selmoraUserId === 1 && r.informationId === 13),
+      )
+      .toBe(true);
     const [stored] = await rows(page, [13]);
     await page.keyboard.press('Escape');
     await stackIs(page, ['page-whats-new']);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams, PageParams } from '../../navigation/nav-params';
+import { HARDWARE_BACK_BUTTON } from '../../platform/back-button/back-button';
 import { SIDE_MENU } from '../../platform/menu/side-menu';
 import { DevVideoPlayer } from '../../platform/player/dev-video-player';
 import { VIDEO_PLAYER } from '../../platform/player/video-player';
@@ -270,7 +271,10 @@ describe('VideoDetailsPage', () => {
     const pageAction = vi
       .spyOn(TestBed.inject(NetworkCheckProvider), 'getPageAction')
       .mockImplementation(() => undefined);
+    // Hardware back stays the app-wide action's on this page.
+    const register = vi.spyOn(TestBed.inject(HARDWARE_BACK_BUTTON), 'register');
     page.ionViewDidEnter();
+    expect(register).not.toHaveBeenCalled();
     expect(unlock).toHaveBeenCalled();
     expect(menu.swipeGesture.mock.calls).toEqual([[false]]);
     page.ionViewWillLeave();
