@@ -287,6 +287,23 @@ describe('NavigatorService', () => {
       expect(await navigator.activePageName()).toBe('IntroPage');
     });
 
+    it('pushes above the tab layout when asked, leaving the tab as it was', async () => {
+      const { navigator, el, page } = await withTabs();
+      const one = page.tab('one');
+      await navigator.setTabRoot(one, 'IntroPage');
+
+      await navigator.pushAboveTabs('VideoPage');
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(2);
+      expect(shown(el)).toMatch(/^second/);
+      expect(shown(one.el)).toBe('first');
+      expect(navigator.tabSubPagesShown(one)()).toBe(false);
+      expect(await navigator.activePageName()).toBe('VideoPage');
+
+      await navigator.pop();
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(1);
+      expect(await navigator.activePageName()).toBe('IntroPage');
+    });
+
     it('pops the app root when the tab is at its own root; a tab that left is not followed', async () => {
       const { navigator, el } = await setup();
       await navigator.push('TabsLayout2');

@@ -137,6 +137,16 @@ export class NavigatorService {
   }
 
   /**
+   * Pushes a page on the navigation that holds the tab layout the user is in: the page opens above
+   * the layout, with its bar, instead of inside the tab. Outside tabs it is a plain push.
+   */
+  async pushAboveTabs(name: PageName, params: PageParams = {}): Promise<boolean> {
+    const page = await this.load(name);
+    const chain = this.activeChain();
+    return this.show(chain[Math.max(0, chain.length - 2)], page, params, 'push');
+  }
+
+  /**
    * Makes a page the app's new root. Resolves false, showing nothing, when a later root call
    * overtakes this one before its module has loaded.
    */
