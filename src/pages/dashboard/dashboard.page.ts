@@ -16,7 +16,7 @@ import { LoadingServiceProvider } from '../../providers/loading-service/loading-
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { describeError } from '../../shared/describe-error';
-import { TOPIC_ICONS, inkOn, topicIcon } from './topic-tile';
+import { TOPIC_ICONS, iconInkOn, inkOn, topicIcon } from './topic-tile';
 
 /** Fixed delays of the dashboard. */
 export const DASHBOARD_DELAYS = {
@@ -191,7 +191,7 @@ export class DashboardPage {
       rows.map((topic) => ({
         topic,
         icon: topicIcon(topic.iconName),
-        iconInk: inkOn(topic.hexcodeBase),
+        iconInk: iconInkOn(topic.hexcodeBase),
         labelInk: inkOn(topic.hexcodeContrast),
       })),
     );

@@ -1,4 +1,4 @@
-import { inkOn, topicIcon } from './topic-tile';
+import { iconInkOn, inkOn, topicIcon } from './topic-tile';
 
 describe('topic tile look', () => {
   it.each([
@@ -15,6 +15,18 @@ describe('topic tile look', () => {
     [42, null],
   ])('ink on %j is %j', (colour, ink) => {
     expect(inkOn(colour)).toBe(ink);
+  });
+
+  it.each([
+    // Mid tones, where dark text would contrast a little more, keep white icons.
+    ['#2f8e5a', '#ffffff'],
+    ['#1b8e8a', '#ffffff'],
+    ['#8e1b2f', '#ffffff'],
+    ['#f7d9de', '#1b1b1b'],
+    ['#ffcc00', '#1b1b1b'],
+    ['nope', null],
+  ])('icon ink on %j is %j', (colour, ink) => {
+    expect(iconInkOn(colour)).toBe(ink);
   });
 
   it.each([

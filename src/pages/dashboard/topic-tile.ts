@@ -48,6 +48,16 @@ export function inkOn(colour: unknown): string | null {
   return withDark >= withLight ? DARK_INK : LIGHT_INK;
 }
 
+/**
+ * Icon colour over a topic colour: white wherever it keeps the 3:1 contrast that graphics need,
+ * so that the tiles' icons look alike; else dark. Null as for `inkOn`.
+ */
+export function iconInkOn(colour: unknown): string | null {
+  const rgb = parseHex(colour);
+  if (!rgb) return null;
+  return 1.05 / (relativeLuminance(rgb) + 0.05) >= 3 ? LIGHT_INK : DARK_INK;
+}
+
 function parseHex(colour: unknown): [number, number, number] | null {
   if (typeof colour !== 'string') return null;
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim());
