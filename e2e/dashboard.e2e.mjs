@@ -4,6 +4,7 @@ import {
   PHONE,
   SERVER,
   expect,
+  phoneShots,
   serverRequests,
   showing,
   snap,
@@ -91,6 +92,7 @@ test('six tiles, placeholders while they load; a tile opens the topic page on it
     expect(box.bottom).toBeLessThanOrEqual(footerTop);
   }
   await snap(page, testInfo, 'dashboard-tiles');
+  await phoneShots(page, testInfo, 'dashboard-tiles');
 
   // Online, the page asks for its page action after a second.
   await expect.poll(async () => (await pageActionRequests(page)).length, { timeout: 5000 }).toBe(1);
