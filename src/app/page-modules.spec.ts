@@ -28,6 +28,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
+  // The dashboard shows its six placeholder tiles until the topics are read.
+  DashboardPage: [(page) => String(page.querySelectorAll('.placeholder').length), '6'],
   // The feed shows its placeholders until the feed arrives.
   WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
 };
