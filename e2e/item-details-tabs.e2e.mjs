@@ -142,6 +142,9 @@ test('a topic: the segments by role and showInformation, the themes, and each ta
     .toEqual(['expert', 'learn', 'featured', 'product'].map((tab) => [tab, 'InformationTab']));
   await snap(page, testInfo, 'topic-doctor-information');
 
+  // One footer: the topic page's own.
+  await expect(page.locator('page-item-details-tabs ion-footer:visible')).toHaveCount(1);
+
   // Another tab shows its own root.
   await tabBar(page).locator('ion-tab-button', { hasText: 'Learn' }).tap();
   await expect
