@@ -59,8 +59,14 @@ export async function withProfile(run) {
 export function shownPage(page) {
   return page.evaluate(() => {
     if (document.querySelector('.ion-animating')) return 'animating';
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
-    return pages.map((p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName).join(' + ');
+    // The root nav's pages; pages inside a tab layout's own navs belong to the page that holds them.
+    const pages = [
+      ...document.querySelectorAll(
+        'ion-nav:not(ion-tab ion-nav) > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+      ),
+    ];
+    const title = (p) => [...p.querySelectorAll('ion-title')].find((t) => t.closest('.ion-page') === p)?.textContent;
+    return pages.map((p) => title(p) ?? p.dataset.page ?? p.localName).join(' + ');
   });
 }
 

@@ -3,8 +3,11 @@ import { showing, startSignedIn } from './helpers.mjs';
 /** The pages of the root nav, bottom first: each by its title, a built page without one by its `data-page`, else its element name. */
 export const navStack = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('ion-nav > .ion-page')].map(
-      (p) => p.querySelector('ion-title')?.textContent ?? p.dataset.page ?? p.localName,
+    [...document.querySelectorAll('ion-nav:not(ion-tab ion-nav) > .ion-page')].map(
+      (p) =>
+        [...p.querySelectorAll('ion-title')].find((t) => t.closest('.ion-page') === p)?.textContent ??
+        p.dataset.page ??
+        p.localName,
     ),
   );
 

@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
 import { SERVER, appFilesKept, appStarted, expect, registerDevice, showing, snap, watchErrors } from './helpers.mjs';
+import { navStack } from './signed-in.mjs';
 
 // Opening the feed's entries on a phone, for the demo clinician and the demo patient.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -77,7 +78,14 @@ async function onFeed(page, user) {
     const t = window.selmoraTest;
     const push = t.navigator.push.bind(t.navigator);
     window.pushed = [];
-    t.navigator.push = (name, params) => (window.pushed.push(name), push(name, params));
+    // Where each pushed page's parameters will stand among those the navigator makes: a page with
+    // tabs makes its tab roots' parameters after its own.
+    window.pushedAt = [];
+    t.navigator.push = (name, params) => (
+      window.pushed.push(name),
+      window.pushedAt.push(t.navParams.length),
+      push(name, params)
+    );
     const open = t.outsidePages.open.bind(t.outsidePages);
     window.opened = [];
     t.outsidePages.open = (address, kind) => (window.opened.push({ address, kind }), open(address, kind));
@@ -89,9 +97,8 @@ const outcome = (page) =>
   page.evaluate(() => {
     const t = window.selmoraTest;
     const plain = (v) => JSON.parse(JSON.stringify(v ?? null));
-    const params = t.navParams.slice(-window.pushed.length || t.navParams.length);
     return {
-      pushed: window.pushed.map((name, i) => ({ name, params: plain(window.pushed.length ? params[i]?.data : null) })),
+      pushed: window.pushed.map((name, i) => ({ name, params: plain(t.navParams[window.pushedAt[i]]?.data) })),
       opened: plain(window.opened),
       events: t.analytics.events.filter((e) => e.name === 'clickedOnWhatsNew').map((e) => plain(e.props)),
       segment: t.keys.sync.getItem('segment_name'),
@@ -108,6 +115,7 @@ async function reset(page, { overlayLeft = false } = {}) {
     if (overlayLeft) await t.loading.hide();
     while ((await t.navigator.activePageName()) !== 'WhatsNewPage') await t.navigator.pop();
     window.pushed.length = 0;
+    window.pushedAt.length = 0;
     window.opened.length = 0;
     t.analytics.events.length = 0;
   }, overlayLeft);
@@ -330,7 +338,8 @@ test('clinician offline: blog and tweet show the toast, the local templates stil
   expect((await outcome(page)).pushed[0].params).toMatchObject({ type: 'video_detail', display_data: { id: 1 } });
   await reset(page);
   await tapTile(page, 'playlists', (await entryOf(page, 10)).name);
-  await expect.poll(active).toBe('ItemDetailsPageTabs');
+  // The topic page shows its tabs' pages, the innermost of which is the active one: the root nav's top is read.
+  await expect.poll(async () => (await navStack(page)).at(-1)).toBe('ItemDetailsPageTabs');
   await context.setOffline(false);
 });
 

@@ -32,6 +32,11 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   DashboardPage: [(page) => String(page.querySelectorAll('.placeholder').length), '6'],
   // The feed shows its placeholders until the feed arrives.
   WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
+  // Opened without a host page: the first tab of the topic form.
+  TabsLayout2: [(page) => page.querySelector('ion-tab-button')?.textContent?.trim(), 'Expert'],
+  TabsLayout3: [(page) => page.querySelector('ion-tab-button')?.textContent?.trim(), 'Condition'],
+  // Opened without a topic: its first segment.
+  ItemDetailsPageTabs: [(page) => page.querySelector('ion-segment-button')?.textContent?.trim(), 'Patient Education'],
 };
 
 describe('page modules', () => {

@@ -1,16 +1,381 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  archiveOutline,
+  arrowBack,
+  cloudDone,
+  cloudDownloadOutline,
+  documentTextOutline,
+  fitnessOutline,
+  gitBranchOutline,
+  gitMergeOutline,
+  heart,
+  heartOutline,
+  heartCircleOutline,
+  pencilOutline,
+  playCircleOutline,
+  pulseOutline,
+  shareSocialOutline,
+  trashOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { ContentFamily, CustomPlaylist, InformationItem, Subtopic } from '../../models/catalogue';
+import { PageNavParams } from '../../navigation/nav-params';
+import { NavigatorService } from '../../navigation/navigator.service';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { PLATFORM_READY } from '../../platform/ready/platform-ready';
+import { DatabaseProvider } from '../../providers/database/database.provider';
+import { UserPlaylists, familyLists } from '../../providers/database/user-playlists';
+import { FAMILY_TABLES, itemKey } from '../../providers/downloads/download-queue';
+import { DownloadQueueWorker } from '../../providers/downloads/download-queue-worker';
+import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
+import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
+import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
+import { isShownText, rowDescription } from '../../shared/item-texts';
+import {
+  Segment,
+  TopicPageMode,
+  entryFamily,
+  headerColor,
+  safeColour,
+  segmentsOf,
+  textOn,
+  topicPageMode,
+} from './item-details-modes';
 
+/** A row of a custom playlist: an active item joined with its state row; `show` 0 hides it. */
+export type PlaylistRow = (Subtopic | InformationItem) & {
+  localUrl?: string | null;
+  localIconUrl?: string | null;
+  isFavourite?: unknown;
+  show?: number;
+};
+
+/** The custom playlist as the page holds it. */
+export interface ShownPlaylist extends CustomPlaylist {
+  playlist_id: number;
+}
+
+export const REMOVED_FROM_PLAYLIST = 'Video removed from Playlist.';
+export const NOT_REMOVED_FROM_PLAYLIST = 'Could not remove from playlist. Please try again.';
+export const NO_VIDEO_FOUND = 'No video found.';
+/** When the page action "start" is reported. */
+export const PAGE_START_MS = 1000;
+/** How long the removal's overlay shows. */
+export const REMOVAL_OVERLAY_MS = 3000;
+
+/** The icons topic records name in `iconName`; a name outside these shows no icon. */
+const TOPIC_ICONS: Record<string, string> = {
+  'heart-outline': heartOutline,
+  'heart-circle-outline': heartCircleOutline,
+  'pulse-outline': pulseOutline,
+  'git-merge-outline': gitMergeOutline,
+  'git-branch-outline': gitBranchOutline,
+  'fitness-outline': fitnessOutline,
+  'water-outline': waterOutline,
+  'archive-outline': archiveOutline,
+};
+
+type Handler = (item: RowItem, second?: unknown, third?: unknown) => unknown;
+
+const isTap = (value: unknown): value is RowTap => !!value && typeof (value as RowTap).stopPropagation === 'function';
+
+const field = (record: unknown, name: string): unknown =>
+  record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+
+/**
+ * The frame a topic's content is browsed in: a title toolbar, a segment bar choosing between the
+ * education and information families, and the tab layout of the chosen family. It serves a topic
+ * from the dashboard, a channel, a what's-new entry and one of the user's own playlists, which
+ * the page lists itself with row actions for playing, downloading, favouring, sharing and removing.
+ */
 @Component({
-  selector: 'app-item-details-tabs',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the page table gives
+  selector: 'page-item-details-tabs',
+  host: { 'data-page': 'ItemDetailsPageTabs' },
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header clean-header></ion-header>
-    <ion-content>
-      <ion-toolbar><ion-title>ItemDetailsPageTabs</ion-title></ion-toolbar>
-    </ion-content>
-    <ion-footer clean-footer></ion-footer>
-  `,
+  templateUrl: './item-details-tabs.page.html',
+  styleUrl: './item-details-tabs.page.scss',
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix
-export class ItemDetailsPageTabs {}
+export class ItemDetailsPageTabs {
+  private readonly navigator = inject(NavigatorService);
+  private readonly keys = inject(SYNC_KEY_VALUE);
+  private readonly network = inject(NetworkCheckProvider);
+  private readonly platform = inject(PLATFORM_READY);
+  private readonly toasts = inject(ToastServiceProvider);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly database = inject(DatabaseProvider);
+  private readonly playlists = inject(UserPlaylists);
+  private readonly worker = inject(DownloadQueueWorker);
+
+  readonly params = inject(PageNavParams).data;
+  readonly request_from = this.params['request_from'];
+  readonly pageItem = this.params['pageItem'];
+  readonly id = this.params['id'];
+  readonly data = this.params['data'];
+  readonly pageItem1 = this.params['pageItem1'];
+  readonly tabTitle = this.params['tabTitle'];
+  readonly icondash = this.params['icondash'];
+  readonly coloR = this.params['coloR'];
+
+  readonly mode: TopicPageMode = topicPageMode(this.params);
+  /** The chosen segment. */
+  readonly parent_tab = signal<ContentFamily>(this.mode === 'entry' ? entryFamily(this.data) : 'education');
+  readonly show_info_tab = this.mode === 'topic' ? field(this.data, 'showInformation') : undefined;
+  readonly roleId = this.keys.getItem('sm5userRoleId');
+  readonly headercolor = headerColor(this.mode, this.pageItem);
+  readonly segments: readonly Segment[] = segmentsOf(this.mode, this.show_info_tab, this.roleId, this.data);
+
+  /** The custom playlist's record and its two lists, filled as the reads answer. */
+  readonly playlist: ShownPlaylist | null =
+    this.mode === 'custom_playlist' && this.data && typeof this.data === 'object'
+      ? { ...(this.data as CustomPlaylist), playlist_id: (this.data as CustomPlaylist).id }
+      : null;
+  readonly education_item = signal<PlaylistRow[]>([]);
+  readonly information_item = signal<PlaylistRow[]>([]);
+  protected readonly listLoaded = signal(false);
+  protected readonly shownList = computed(() =>
+    this.parent_tab() === 'information' ? this.information_item() : this.education_item(),
+  );
+  private readonly shownKeys = computed(
+    () =>
+      new Set([
+        ...this.education_item()
+          .filter((row) => row.show !== 0)
+          .map((row) => itemKey('education', String(row.id))),
+        ...this.information_item()
+          .filter((row) => row.show !== 0)
+          .map((row) => itemKey('information', String(row.id))),
+      ]),
+  );
+
+  readonly rowActions = createRowActions('ItemDetailsPageTabs', {
+    shows: (family, id) => this.shownKeys().has(itemKey(family, String(id))),
+  });
+  readonly imgSHownOnline = this.rowActions.imgSHownOnline;
+  readonly path = this.rowActions.path;
+  protected readonly progress = this.rowActions.progress;
+
+  /** The row handlers by name. */
+  readonly events: Readonly<Record<string, Handler>> = {
+    onPlayListItemClick: (item, playlist, family) =>
+      this.onPlayListItemClick(item as PlaylistRow, playlist as ShownPlaylist, family as ContentFamily),
+    onShare: (item) => this.rowActions.share(item),
+    onFavorite: (item) => this.markasFavorite(item as PlaylistRow),
+    onInfoFavorite: (item) => this.markasInfoFavorite(item as PlaylistRow),
+    onDownload: (item) => this.rowActions.download(item, 'education'),
+    onInfoDownload: (item) => this.rowActions.download(item, 'information'),
+    onImageCantDownload: () => this.rowActions.imageCantDownload(),
+  };
+
+  private readonly userType = this.keys.getItem('sm5usrType') ?? '';
+  private readonly startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      cloudDone,
+      cloudDownloadOutline,
+      documentTextOutline,
+      heart,
+      heartOutline,
+      pencilOutline,
+      playCircleOutline,
+      shareSocialOutline,
+      trashOutline,
+      ...TOPIC_ICONS,
+    });
+    if (this.playlist) void this.loadPlaylist(this.playlist);
+    if (this.network.getNetworkType() !== 'none') {
+      this.startTimer = setTimeout(() => {
+        this.network.getPageAction('ItemDetailsPageTabs', 'start', '', this.userType);
+        this.network.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? '');
+      }, PAGE_START_MS);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      if (this.startTimer) clearTimeout(this.startTimer);
+    });
+  }
+
+  /** Ionic calls it each time the page is left. */
+  ionViewWillLeave(): void {
+    if (this.network.getNetworkType() !== 'none') {
+      this.network.getPageAction('ItemDetailsPageTabs', 'end', '', this.userType);
+    }
+  }
+
+  /** Back: a page opened from a shared link returns to the feed as the new root. */
+  goBack(): Promise<boolean> {
+    return this.request_from === 'branch' ? this.navigator.setRoot('WhatsNewPage') : this.navigator.pop();
+  }
+
+  segmentClick(segment: unknown): void {
+    if (segment !== 'education' && segment !== 'information') return;
+    this.keys.setItem('segment_name', segment);
+    this.parent_tab.set(segment);
+  }
+
+  /** Runs the named row handler with the item and up to two more values; a tap in fifth place stops at its control. */
+  onEvent(name: string, item: unknown, second?: unknown, third?: unknown, tap?: unknown): Promise<void> {
+    if (isTap(tap)) tap.stopPropagation?.();
+    const handler = Object.hasOwn(this.events, name) ? this.events[name] : undefined;
+    return Promise.resolve(handler?.(item as RowItem, second, third)).then(() => undefined);
+  }
+
+  // ---- the custom playlist
+
+  private async loadPlaylist(playlist: ShownPlaylist): Promise<void> {
+    const lists = familyLists(playlist.list_values);
+    await Promise.all([
+      ...lists.education.map((id) => this.readInto('education', id)),
+      ...lists.information.map((id) => this.readInto('information', id)),
+    ]);
+    this.listLoaded.set(true);
+  }
+
+  private async readInto(family: ContentFamily, id: number): Promise<void> {
+    const { items, state } = FAMILY_TABLES[family];
+    const [row] = await this.database.fetchAllData<PlaylistRow>(
+      items,
+      `JOIN ${state} ON ${items}.id = ${state}.id WHERE ${items}.id = ? AND ${items}.isActive = 1`,
+      [id],
+    );
+    if (!row) return;
+    const list = family === 'education' ? this.education_item : this.information_item;
+    list.update((rows) => [...rows, row]);
+  }
+
+  /** Plays the playlist's videos from the tapped one on, then those before it. */
+  async onPlayListItemClick(item: PlaylistRow, playlist: ShownPlaylist, family: ContentFamily): Promise<void> {
+    if (item?.subTopicType !== 'video') return;
+    const list = family === 'information' ? this.information_item() : this.education_item();
+    const index = list.findIndex((row) => row.id === item.id);
+    if (index < 0) return;
+    const rotated = [...list.slice(index), ...list.slice(0, index)];
+    const page = family === 'information' ? 'InformationVideoDetailsPage' : 'VideoDetailsPage';
+    const params = {
+      data: { name: playlist?.name, items: list },
+      newData: rotated,
+      type: 'playlist',
+      index,
+      header: 'hide',
+      sendTo: 'Customeplaylist',
+    };
+    if (!this.rowActions.localCopy.stored(item)) {
+      await this.platform.ready();
+      if (this.network.getNetworkType() === 'none') {
+        void this.toasts.offlineToast('notStored');
+        return;
+      }
+    }
+    await this.navigator.push(page, params);
+  }
+
+  /**
+   * Takes an item out of the user's playlist. The row goes, and the removal is confirmed, once the
+   * server has taken the change; otherwise the row stays and the user is told.
+   */
+  async playListDataDelete(
+    item: PlaylistRow,
+    playlistId: unknown,
+    family: ContentFamily,
+    tap?: unknown,
+  ): Promise<void> {
+    if (isTap(tap)) tap.stopPropagation?.();
+    await this.platform.ready();
+    if (this.network.getNetworkType() === 'none') {
+      void this.toasts.offlineToast('default');
+      return;
+    }
+    void this.loading.presentFor(REMOVAL_OVERLAY_MS, undefined, 'dots').catch(() => undefined);
+    const removed = await this.playlists.removeFromPlaylist(playlistId, family, item.id);
+    if (!removed) {
+      void this.toasts.presentToast(NOT_REMOVED_FROM_PLAYLIST);
+      return;
+    }
+    void this.toasts.presentToast(REMOVED_FROM_PLAYLIST);
+    const list = family === 'information' ? this.information_item : this.education_item;
+    list.update((rows) => rows.map((row) => (row.id === item.id ? { ...row, show: 0 } : row)));
+  }
+
+  // ---- row actions
+
+  markasFavorite(item: PlaylistRow): Promise<void> {
+    return this.rowActions.markasFavorite(item);
+  }
+
+  markasInfoFavorite(item: PlaylistRow): Promise<void> {
+    return this.rowActions.markasInfoFavorite(item);
+  }
+
+  isDownloadVideoMultiple(): Promise<void> {
+    return this.rowActions.isDownloadVideoMultiple();
+  }
+
+  isInfoDownloadVideoMultiple(): Promise<void> {
+    return this.rowActions.isInfoDownloadVideoMultiple();
+  }
+
+  downloadfile(iconUrl: unknown, fileName: unknown, id: number): Promise<boolean> {
+    return this.worker.downloadfile(iconUrl, fileName, id, 'education');
+  }
+
+  downloadInfofile(iconUrl: unknown, fileName: unknown, id: number): Promise<boolean> {
+    return this.worker.downloadfile(iconUrl, fileName, id, 'information');
+  }
+
+  downloadapi(id: number, userId: number | string): Promise<void> {
+    return this.worker.downloadapi(id, userId, 'education');
+  }
+
+  downloadInfoapi(id: number, userId: number | string): Promise<void> {
+    return this.worker.downloadapi(id, userId, 'information');
+  }
+
+  // ---- template helpers
+
+  protected readonly title = this.mode === 'channel' ? this.tabTitle : this.pageItem;
+  protected readonly toolbarColour = this.mode === 'channel' ? safeColour(this.coloR) : null;
+  protected readonly toolbarText = this.toolbarColour ? textOn(this.toolbarColour) : null;
+  /** The toolbar icon: a picture address, or the name of one of the known icons. */
+  protected readonly iconPicture =
+    typeof this.icondash === 'string' && /^https?:\/\/\S+$/i.test(this.icondash) ? this.icondash : null;
+  protected readonly iconName =
+    typeof this.icondash === 'string' && Object.hasOwn(TOPIC_ICONS, this.icondash) ? this.icondash : null;
+
+  protected description(row: PlaylistRow): string | null {
+    return isShownText(row.description) ? rowDescription(row.description) : null;
+  }
+
+  protected thumbnail(row: PlaylistRow): string {
+    return this.rowActions.localCopy.thumbnail(row);
+  }
+
+  protected isDownloaded(family: ContentFamily, row: PlaylistRow): boolean {
+    return this.progress.downloaded(family, Number(row.id)) || isShownText(row.localUrl);
+  }
+
+  protected isFavourite(family: ContentFamily, row: PlaylistRow): boolean {
+    return this.rowActions.isFavourite(family, row);
+  }
+
+  protected label(family: ContentFamily, row: PlaylistRow) {
+    return this.progress.label(family, Number(row.id));
+  }
+
+  protected kindIcon(row: PlaylistRow): string | null {
+    switch (row.subTopicType) {
+      case 'video':
+        return 'play-circle-outline';
+      case 'image':
+        return 'pencil-outline';
+      case 'infographic':
+        return 'document-text-outline';
+      default:
+        return null;
+    }
+  }
+}

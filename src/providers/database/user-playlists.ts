@@ -95,4 +95,28 @@ export class UserPlaylists {
     await this.store.updateData('UPDATE custom_playlist SET list_values = ? WHERE id = ?', [listValues, row.id]);
     return true;
   }
+
+  /** Takes an item out of a playlist's list; false when the row is gone or the server refused. */
+  async removeFromPlaylist(playlistId: unknown, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+    const id = idOf(itemId);
+    const [row] = await this.store.fetchAllData<CustomPlaylist>('custom_playlist', 'WHERE id = ?', [idOf(playlistId)]);
+    if (!row || id === null) return false;
+    const lists = familyLists(row.list_values);
+    lists[family] = lists[family].filter((listed) => listed !== id);
+    const listValues = JSON.stringify(lists);
+    const reply = await replyOf(
+      this.http.put(`${this.api.getPosturl('userplaylists')}/${enc(row.id)}`, { listValues }),
+    );
+    if (!reply.ok) {
+      console.log('playlist change:', describeError(reply.error));
+      return false;
+    }
+    const stored = await this.store.updateData('UPDATE custom_playlist SET list_values = ? WHERE id = ?', [
+      listValues,
+      row.id,
+    ]);
+    // The server took it; the next sync brings the row a failed write missed.
+    if (isFailed(stored)) console.log('playlist change: the local row was not written');
+    return true;
+  }
 }
