@@ -26,6 +26,9 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ModalPage: [title, ''],
   // The feed shows its placeholders until the feed arrives.
   WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
+  ChannelsPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Channels'],
+  // Opened without a channel: an empty list.
+  ChannelListTabsPage: [(page) => String(page.querySelectorAll('ion-list:empty').length), '1'],
 };
 
 describe('page modules', () => {
