@@ -301,4 +301,34 @@ test.describe('channels', () => {
     await expect(overlay).toHaveCount(0);
     expect(await toasts(page)).not.toContain('You are now offline.');
   });
+
+  test('a video of a channel list downloads: progress, the filled icon and the download reported', async ({
+    page,
+  }, testInfo) => {
+    await page.reload();
+    await onFeed(page);
+    await page.request.delete(`${SERVER}/__dev/requests`);
+    await pushList(page, 3, 'video');
+    const icon = list(page).locator('#download_4');
+    await expect(icon.locator('ion-icon')).toHaveJSProperty('name', 'cloud-download-outline');
+    await icon.tap();
+    await expect.poll(() => toasts(page)).toContain('Downloading: "Cardiac Cycle Physiology Refresher"');
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Finished downloading: "Cardiac Cycle Physiology Refresher"');
+    await expect(icon.locator('ion-icon')).toHaveJSProperty('name', 'cloud-done');
+    await expect(list(page).locator('#progressBar_4')).toHaveText('');
+    const state = await page.evaluate(async () => {
+      const [row] = await window.selmoraTest.database.fetchAllData('information_data', 'WHERE id = 4');
+      return { localUrl: row.localUrl, downloaded: row.downloaded };
+    });
+    expect(state).toEqual({ localUrl: 'V2SelmoMedia/info-4.mp4', downloaded: 1 });
+    await expect
+      .poll(async () => {
+        const log = await (await page.request.get(`${SERVER}/__dev/requests`)).json();
+        return log.filter((r) => r.method === 'POST' && /^\/api\/downloads/i.test(r.path)).map((r) => r.body);
+      })
+      .toEqual([{ selmoraUserId: 1, informationId: 4 }]);
+    await snap(page, testInfo, 'downloaded');
+  });
 });

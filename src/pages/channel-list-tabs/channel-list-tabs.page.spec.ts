@@ -210,6 +210,15 @@ describe('ChannelListTabsPage', () => {
       expect(kit.ids()).toEqual([2, 10, 1]);
     });
 
+    it('a page left before its wait has run out reads nothing', async () => {
+      const kit = await setup();
+      const read = vi.spyOn(TestBed.inject(DatabaseProvider), 'fetchAllData');
+      kit.fixture.detectChanges();
+      kit.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(LIST_WAIT_MS * 2);
+      expect(read.mock.calls.filter(([table]) => table === 'custom_listing' || table === 'information')).toEqual([]);
+    });
+
     it.each([
       ['a channel without a listing of type "channel"', { ...CHANNEL, name: 'Nobody' }, 'video'],
       ['a channel row without a name', { id: 3 }, 'video'],
