@@ -152,11 +152,11 @@ test.describe('page header and footer', () => {
     await showing(page, ['page-whats-new', 'page-dashboard']);
     await expect(tab('Home')).toHaveClass(/current/);
     await tab('Channels').tap();
-    await showing(page, ['page-whats-new', 'page-dashboard', 'app-channels']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels']);
     await tab('My SM').tap();
-    await showing(page, ['page-whats-new', 'page-dashboard', 'app-channels', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels', 'app-mysm']);
     await tab("What's New").tap();
-    await showing(page, ['page-whats-new', 'page-dashboard', 'app-channels', 'app-mysm', 'page-whats-new']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels', 'app-mysm', 'page-whats-new']);
 
     await expect(top(page).locator('ion-badge')).toHaveText('3');
     await sql(page, 'UPDATE information SET channelId = 0');
@@ -173,7 +173,7 @@ test.describe('page header and footer', () => {
     expect(await stack(page)).toEqual([
       'page-whats-new',
       'page-dashboard',
-      'app-channels',
+      'page-channels',
       'app-mysm',
       'page-whats-new',
     ]);

@@ -84,6 +84,39 @@ describe('collections', () => {
     assert.equal((await s.json('/api/likes/count')).body.count, 3);
     assert.equal((await s.json('/__dev/collections/nothing')).status, 404);
   });
+
+  test("PUT channels takes a channel whose name holds an apostrophe, and the app's requests find it and its listing", async () => {
+    const name = "Children's Heart";
+    const res = await put('/__dev/collections/channels', [
+      { id: 7, name, logo: '{{origin}}/media/logos/channel-experts.png', hexcode: '#8e1b2f', position: 2, active: 1 },
+      { id: 8, name: 'Off Air', position: 1, active: 0 },
+    ]);
+    assert.deepEqual(res.body, { collection: 'channels', count: 2 });
+    const channels = (await s.json('/api/channels?filter[where][active]=1&filter[order]=position asc')).body;
+    assert.deepEqual(
+      channels.map((c) => [c.id, c.name, c.logo]),
+      [[7, name, `${s.origin}/media/logos/channel-experts.png`]],
+    );
+
+    const listings = (await s.json('/__dev/collections/CustomListings')).body;
+    const listing = {
+      id: 900,
+      name,
+      type: 'channel',
+      list_values: '{"video":[1],"document":[6],"image":[],"other":[]}',
+    };
+    await put('/__dev/collections/CustomListings', [...listings, listing]);
+    const all = (await s.json('/api/CustomListings')).body;
+    assert.deepEqual(
+      all.filter((r) => r.type === 'channel' && r.name === name),
+      [listing],
+    );
+    const byName = (await s.json(`/api/CustomListings?filter[where][name]=${encodeURIComponent(name)}`)).body;
+    assert.deepEqual(
+      byName.map((r) => r.id),
+      [900],
+    );
+  });
 });
 
 describe('generated catalogue', () => {

@@ -37,6 +37,9 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   TabsLayout3: [(page) => page.querySelector('ion-tab-button')?.textContent?.trim(), 'Condition'],
   // Opened without a topic: its first segment.
   ItemDetailsPageTabs: [(page) => page.querySelector('ion-segment-button')?.textContent?.trim(), 'Patient Education'],
+  ChannelsPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Channels'],
+  // Opened without a channel: an empty list.
+  ChannelListTabsPage: [(page) => String(page.querySelectorAll('ion-list:empty').length), '1'],
 };
 
 describe('page modules', () => {

@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { FooterPageModule } from '../../components/footer/footer.module';
+import { TabsLayout3Module } from '../../components/tabs/layout-3/tabs-layout-3.module';
 import { ChannelListTabsPage } from './channel-list-tabs.page';
 
 @NgModule({
   declarations: [ChannelListTabsPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TabsLayout3Module, HeaderPageModule, FooterPageModule],
   exports: [ChannelListTabsPage],
 })
 export class ChannelListTabsPageModule {
