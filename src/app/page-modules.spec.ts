@@ -26,6 +26,9 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ModalPage: [title, ''],
   // The feed shows its placeholders until the feed arrives.
   WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
+  // The category lists show their placeholders until a list is set: 20, or one per counted item.
+  TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
+  InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
 };
 
 describe('page modules', () => {
