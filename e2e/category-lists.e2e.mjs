@@ -23,6 +23,8 @@ async function signedIn(page) {
     }).observe(document.body, { childList: true, subtree: true });
   });
   await showing(page, 'WhatsNewPage');
+  // The feed's first-start overlay.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** The list page on top: the one the navigator shows. */
@@ -200,9 +202,13 @@ test.describe('category lists', () => {
     await back(page);
 
     // A document opens in the in-app browser.
-    await (await openList(page, 'TabPage2', topicTab(3, 3, 'Structural'))).locator('.list-row[data-id="13"] h3').tap();
+    await (
+      await openList(page, 'TabPage2', topicTab(5, 1, 'Heart Health'))
+    )
+      .locator('.list-row[data-id="26"] h3')
+      .tap();
     const frame = page.locator('.selmora-in-app-browser .in-app-browser-frame');
-    await expect(frame).toHaveAttribute('src', /\/media\/docs\/tavr-sizing-guide\.pdf$/);
+    await expect(frame).toHaveAttribute('src', /\/media\/docs\/heart-facts\.html$/);
     await snap(page, testInfo, 'document-in-browser');
     await back(page);
 

@@ -14,6 +14,7 @@ import { FakeInAppBrowser } from '../platform/browser/fake-in-app-browser';
 import { FakeNetworkState, NETWORK_STATE } from '../platform/network/network-state';
 import { ALERTS, LOADINGS, TOASTS } from '../platform/overlays/overlays';
 import { NetworkCheckProvider } from '../providers/network-check/network-check.provider';
+import { FRAME_SCHEDULER } from '../providers/row-actions/category-lists';
 import { item, storeItems } from './downloads-kit';
 import { FakeOverlay, FakeOverlayController } from './fake-overlays';
 import { setupRefresh } from './refresh-kit';
@@ -69,6 +70,8 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
       { provide: LOADINGS, useValue: new FakeOverlayController() },
       { provide: ANALYTICS, useValue: analytics },
       { provide: IN_APP_BROWSER, useFactory: () => new FakeInAppBrowser() },
+      // Frames are drawn at once, without the clock.
+      { provide: FRAME_SCHEDULER, useValue: (run: () => void) => queueMicrotask(run) },
     ],
     [module],
   );
@@ -92,7 +95,7 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 12; i++) {
       await vi.advanceTimersByTimeAsync(0);
       await kit.store.flush();
     }

@@ -4,10 +4,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { SkeletonItemModule } from '../skeleton-item/skeleton-item.module';
+import { CategoryRowComponent } from './category-row.component';
 import { CategoryRowsComponent } from './category-rows.component';
 
 @NgModule({
-  declarations: [CategoryRowsComponent],
+  declarations: [CategoryRowsComponent, CategoryRowComponent],
   imports: [IonList, IonItem, IonLabel, IonIcon, SkeletonItemModule],
   exports: [CategoryRowsComponent],
 })

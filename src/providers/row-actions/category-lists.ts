@@ -1,4 +1,4 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Signal, computed, inject, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { parseListValues } from '../../models/list-values';
 import { SqlRow } from '../../platform/sql/sql-db';
@@ -76,17 +76,34 @@ const FILTERS: Record<RowFilter, string> = {
   videosAndPictures: ` AND subTopicType IN ('video', 'image')`,
 };
 
+/** Runs a task at the next frame. */
+export type FrameScheduler = (run: () => void) => void;
+
+export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => (run) => requestAnimationFrame(() => run()),
+});
+
 /**
  * One list's rows: absent until the list is set, then the rows as their answers arrived. Rows
- * that answer before the list is set are kept and show with it.
+ * that answer before the list is set are kept and show with it. The rows drawn catch up with the
+ * answers once a frame: the store answers a long listing's queries in one go, and the first row
+ * shows at once instead of after the whole list has been drawn.
  */
 export class CategoryList {
   private readonly arrived = signal<readonly ListRow[]>([]);
+  private readonly drawn = signal(0);
   private readonly set = signal(false);
-  readonly rows: Signal<readonly ListRow[] | null> = computed(() => (this.set() ? this.arrived() : null));
+  private drawing = false;
+
+  constructor(private readonly afterNextFrame: FrameScheduler = inject(FRAME_SCHEDULER)) {}
+  readonly rows: Signal<readonly ListRow[] | null> = computed(() =>
+    this.set() ? this.arrived().slice(0, this.drawn()) : null,
+  );
 
   append(row: ListRow): void {
     this.arrived.update((rows) => [...rows, row]);
+    this.draw();
   }
 
   show(): void {
@@ -96,6 +113,22 @@ export class CategoryList {
   /** Whether the list shows a row of this item. */
   holds(family: ContentFamily, id: number, rowFamily: ContentFamily): boolean {
     return family === rowFamily && this.arrived().some((row) => Number(row.id) === id);
+  }
+
+  private draw(): void {
+    if (this.drawing) return;
+    this.drawing = true;
+    this.drawn.set(this.arrived().length);
+    const step = () => {
+      const arrived = this.arrived().length;
+      if (this.drawn() === arrived) {
+        this.drawing = false;
+        return;
+      }
+      this.drawn.set(arrived);
+      this.afterNextFrame(step);
+    };
+    this.afterNextFrame(step);
   }
 }
 
