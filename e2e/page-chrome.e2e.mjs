@@ -115,7 +115,7 @@ test.describe('page header and footer', () => {
       let firstSeenWithout = null;
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        const shown = nav.lastElementChild?.tagName === 'APP-DASHBOARD' ? nav.lastElementChild : null;
+        const shown = nav.lastElementChild?.tagName === 'PAGE-DASHBOARD' ? nav.lastElementChild : null;
         if (shown && firstSeenWithout === null && !shown.querySelector('ion-badge')) {
           firstSeenWithout = performance.now() - start;
         }
@@ -132,11 +132,11 @@ test.describe('page header and footer', () => {
 
     await sql(page, 'UPDATE freshNotificationList SET messageSeen = 1');
     await navigate(page, 'push', 'MysmPage');
-    await showing(page, ['page-whats-new', 'app-dashboard', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'app-mysm']);
     await page.waitForTimeout(900);
     await expect(top(page).locator('ion-badge')).toHaveCount(0);
     // The page built before keeps the count it took.
-    await expect(page.locator('app-dashboard ion-badge')).toHaveText('3');
+    await expect(page.locator('page-dashboard ion-badge')).toHaveText('3');
   });
 
   test('the footer tabs push their pages; the current tab does nothing; no channel content: "Coming Soon"', async ({
@@ -149,14 +149,14 @@ test.describe('page header and footer', () => {
     await showing(page, ['page-whats-new']);
 
     await tab('Home').tap();
-    await showing(page, ['page-whats-new', 'app-dashboard']);
+    await showing(page, ['page-whats-new', 'page-dashboard']);
     await expect(tab('Home')).toHaveClass(/current/);
     await tab('Channels').tap();
-    await showing(page, ['page-whats-new', 'app-dashboard', 'app-channels']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'app-channels']);
     await tab('My SM').tap();
-    await showing(page, ['page-whats-new', 'app-dashboard', 'app-channels', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'app-channels', 'app-mysm']);
     await tab("What's New").tap();
-    await showing(page, ['page-whats-new', 'app-dashboard', 'app-channels', 'app-mysm', 'page-whats-new']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'app-channels', 'app-mysm', 'page-whats-new']);
 
     await expect(top(page).locator('ion-badge')).toHaveText('3');
     await sql(page, 'UPDATE information SET channelId = 0');
@@ -172,7 +172,7 @@ test.describe('page header and footer', () => {
     expect(wrapper).toBeLessThanOrEqual(footer.y + 1);
     expect(await stack(page)).toEqual([
       'page-whats-new',
-      'app-dashboard',
+      'page-dashboard',
       'app-channels',
       'app-mysm',
       'page-whats-new',

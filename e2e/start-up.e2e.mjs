@@ -175,7 +175,9 @@ test('a row without the sign-in flag is restored behind the update overlay and l
   expect(await rootPage()).toBe('DashboardPage');
   await page.clock.resume();
   await showing(page, 'DashboardPage');
-  await expect(overlay).toHaveCount(0);
+  // The start-up's overlay has gone; the restored dashboard shows its own, with the same text.
+  await expect(overlay).toHaveCount(1);
+  await expect(page.locator('page-dashboard')).toHaveCount(1);
   expect(await syncKey(page, 'app_sync_dashboard')).toBe('yes');
 });
 

@@ -309,8 +309,13 @@ test('clinician offline: blog and tweet show the toast, the local templates stil
     expect(seen.opened).toEqual([]);
     expect(seen.events).toEqual([]);
     if (name === 'Dr. Chen on X') await snap(page, testInfo, 'doctor-offline-toast');
-    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.dismiss()));
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Going offline raises its own notice too, which may still be on its way in: dismiss until none is left.
+    await expect
+      .poll(async () => {
+        await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.dismiss()));
+        return page.locator('ion-toast').count();
+      })
+      .toBe(0);
   }
 
   // The stack is read from the navigator: offline, the screen is not what these checks are about.

@@ -8,6 +8,7 @@ export const SETTING_VARIABLES = {
   localapi: 'SELMORA_CONTENT_SERVER',
   encryptKey: 'SELMORA_ENCRYPT_KEY',
   iosAppStoreId: 'SELMORA_IOS_APP_STORE_ID',
+  androidStoreLink: 'SELMORA_ANDROID_STORE_LINK',
   pushAppId: 'SELMORA_PUSH_APP_ID',
   supportChatAppId: 'SELMORA_SUPPORT_CHAT_APP_ID',
   supportChatAppKey: 'SELMORA_SUPPORT_CHAT_APP_KEY',

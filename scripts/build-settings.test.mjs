@@ -7,6 +7,7 @@ const GOOD = {
   SELMORA_CONTENT_SERVER: 'https://content.example.org/',
   SELMORA_ENCRYPT_KEY: 'a-production-key-0123',
   SELMORA_IOS_APP_STORE_ID: '1234567890',
+  SELMORA_ANDROID_STORE_LINK: 'market://details?id=org.example.app',
   SELMORA_PUSH_APP_ID: '11111111-2222-4333-8444-555555555555',
   SELMORA_SUPPORT_CHAT_APP_ID: '66666666-7777-4888-9999-000000000000',
   SELMORA_SUPPORT_CHAT_APP_KEY: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
@@ -35,6 +36,7 @@ for (const [variable, value, says] of [
   ['SELMORA_FORUM_SITE', 'javascript:alert(1)', 'must be an https: address'],
   ['SELMORA_ENCRYPT_KEY', developmentKey(), 'is the development key'],
   ['SELMORA_PUSH_APP_ID', '', 'is not set'],
+  ['SELMORA_ANDROID_STORE_LINK', '  ', 'is not set'],
   ['SELMORA_SUPPORT_CHAT_APP_KEY', undefined, 'is not set'],
 ]) {
   test(`refuses ${variable}=${JSON.stringify(value)}`, () => {

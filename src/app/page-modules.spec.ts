@@ -24,6 +24,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   VideoDetailsPage: [(page) => page.querySelector('.empty')?.textContent?.trim(), 'This video is not available.'],
   // The modal's title is its mode, here none.
   ModalPage: [title, ''],
+  // The dashboard shows its six placeholder tiles until the topics are read.
+  DashboardPage: [(page) => String(page.querySelectorAll('.placeholder').length), '6'],
   // The feed shows its placeholders until the feed arrives.
   WhatsNewPage: [(page) => String(page.querySelectorAll('skeleton-item.banner-placeholder').length), '1'],
   // The category lists show their placeholders until a list is set: 20, or one per counted item.

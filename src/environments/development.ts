@@ -16,6 +16,7 @@ export function developmentSettings(server: string): BuildSettings {
     localapi: server,
     encryptKey: 'SelmoraDevKey2027abcde',
     iosAppStoreId: '0000000000',
+    androidStoreLink: 'market://details?id=org.selmora.app',
     appVersion: version,
     pushAppId: '5e1f0c3a-7d2b-4c8e-9a61-0d3b2f4a8c10',
     supportChatAppId: '9b7c2e41-3f5a-4d6b-8e90-1a2c3d4e5f60',

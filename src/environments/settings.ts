@@ -7,6 +7,8 @@ export interface BuildSettings {
   encryptKey: string;
   /** iOS store identifier handed to the rating prompt. */
   iosAppStoreId: string;
+  /** The app's link in the Android store, handed to the rating prompt. */
+  androidStoreLink: string;
   /** The installed app's version, taken from package.json at build time. */
   appVersion: string;
   /** Application id of the push-notice service (UUID form). */

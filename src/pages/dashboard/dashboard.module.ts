@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderPageModule } from '../../components/header/header.module';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { FooterPageModule } from '../../components/footer/footer.module';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { SkeletonItemModule } from '../../components/skeleton-item/skeleton-item.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule, FooterPageModule],
+  imports: [IonContent, IonIcon, HeaderPageModule, FooterPageModule, SkeletonItemModule],
   exports: [DashboardPage],
 })
 export class DashboardPageModule {

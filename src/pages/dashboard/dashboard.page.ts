@@ -1,15 +1,213 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { environment } from '../../environments/environment';
+import { Topic } from '../../models/catalogue';
+import { PageNavParams } from '../../navigation/nav-params';
+import { NavigatorService } from '../../navigation/navigator.service';
+import { ANALYTICS } from '../../platform/analytics/analytics';
+import { RecordStamp, UserPropName, pickUserProps } from '../../platform/analytics/user-props';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { SCREEN_ORIENTATION } from '../../platform/orientation/screen-orientation';
+import { RATE_PROMPT, RatePromptPreferences } from '../../platform/rating/rate-prompt';
+import { PLATFORM_READY } from '../../platform/ready/platform-ready';
+import { DatabaseProvider } from '../../providers/database/database.provider';
+import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
+import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
+import { describeError } from '../../shared/describe-error';
+import { TOPIC_ICONS, iconInkOn, inkOn, topicIcon } from './topic-tile';
 
+/** Fixed delays of the dashboard. */
+export const DASHBOARD_DELAYS = {
+  /** The "start" page action after the platform is ready (online only). */
+  pageStart: 1000,
+  /** The random-view check after the platform is ready (online only). */
+  randomViews: 1500,
+  /** The update overlay of the start-up's restore. */
+  updateOverlay: 10000,
+} as const;
+
+export const APP_UPDATING = 'Please wait, app is being updated.';
+
+/** The rating prompt as the dashboard asks for it: one use counted per page made. */
+export const DASHBOARD_RATING: Omit<RatePromptPreferences, 'iosStoreId' | 'androidStoreLink'> = {
+  usesUntilPrompt: 5,
+  promptAgainForEachNewVersion: true,
+  simpleMode: true,
+  inAppReview: true,
+  title: 'Rate Us!',
+  message: 'Thank you for using Selmora. Would you mind spending a moment to rate us on the app store?',
+  cancelButtonLabel: 'No, Thank You',
+  laterButtonLabel: 'Remind Me Later',
+  rateButtonLabel: 'Rate It Now',
+};
+
+/** The properties of "clickedOnTopics" beside its own `topicsName`, in order. */
+const TOPIC_CLICK_PROPS: readonly UserPropName[] = [
+  'os',
+  'modelNo',
+  'deviceversion',
+  'userRoleId',
+  'userType',
+  'userEmail',
+  'specialities',
+  'subSpecialities',
+  'userRoleSubType',
+  'location',
+];
+
+const PLACEHOLDERS = Array.from({ length: 6 }, (_, i) => i);
+
+/** A topic as its tile shows it. */
+interface TopicTile {
+  readonly topic: Topic;
+  readonly icon: string | null;
+  /** Icon colour on the tile's background, label colour on its band. */
+  readonly iconInk: string | null;
+  readonly labelInk: string | null;
+}
+
+/**
+ * The home grid of the signed-in app: one tile per stored topic, each opening the topic page on
+ * its education segment. Every page made counts one use of the store-rating prompt.
+ */
 @Component({
-  selector: 'app-dashboard',
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-dashboard',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header clean-header></ion-header>
-    <ion-content>
-      <ion-toolbar><ion-title>DashboardPage</ion-title></ion-toolbar>
-    </ion-content>
-    <ion-footer clean-footer activeFootermenu></ion-footer>
-  `,
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+  host: { 'data-page': 'DashboardPage' },
 })
-export class DashboardPage {}
+export class DashboardPage {
+  private readonly navigator = inject(NavigatorService);
+  private readonly database = inject(DatabaseProvider);
+  private readonly http = inject(HttpServiceProvider);
+  private readonly networkCheck = inject(NetworkCheckProvider);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly toasts = inject(ToastServiceProvider);
+  private readonly keys = inject(SYNC_KEY_VALUE);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly orientation = inject(SCREEN_ORIENTATION);
+  private readonly ratePrompt = inject(RATE_PROMPT);
+  private readonly platform = inject(PLATFORM_READY);
+  private readonly forAppUpdate = inject(PageNavParams).get('forAppUpdate');
+
+  /** The tiles; null until the first read of the topics answers. */
+  readonly topics = signal<readonly Topic[] | null>(null);
+  /** The network type measured once the platform was ready; empty before. */
+  readonly network_type = signal('');
+  /** The content server's base address. */
+  localapi = '';
+
+  protected readonly placeholders = PLACEHOLDERS;
+  protected readonly tiles = signal<readonly TopicTile[]>([]);
+
+  private stamp: RecordStamp = { dtStr: new Date(), clevertapDate: '' };
+  private reads = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons(TOPIC_ICONS);
+    inject(DestroyRef).onDestroy(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+    });
+    void this.platform.ready().then(() => this.construct());
+  }
+
+  /** Ionic calls it each time the page is about to show: the topics again, and portrait. */
+  ionViewWillEnter(): void {
+    void this.readTopics();
+    void this.orientation.lock('portrait').catch(() => undefined);
+  }
+
+  /** Ionic calls it as the page is about to be left. */
+  ionViewWillLeave(): void {
+    if (this.measuredOnline()) {
+      this.networkCheck.getPageAction('DashboardPage', 'end', '', this.keys.getItem('sm5usrType') ?? '');
+    }
+  }
+
+  /** A tile tap: the topic page on its education segment. */
+  async getTopicClick(topic: Topic): Promise<void> {
+    this.keys.setItem('segment_name', 'education');
+    this.analytics.recordEvent('clickedOnTopics', {
+      ...pickUserProps(this.keys, this.stamp, TOPIC_CLICK_PROPS),
+      topicsName: topic.name,
+    });
+    try {
+      await this.navigator.push('ItemDetailsPageTabs', {
+        pageItem: topic.name,
+        coloR: topic.hexcodeBase,
+        icondash: topic.iconName,
+        data: topic,
+      });
+    } catch (err) {
+      console.error('topic page:', describeError(err));
+    }
+  }
+
+  /** The construction steps, once the platform is ready. */
+  private construct(): void {
+    const type = this.networkCheck.getNetworkType();
+    this.network_type.set(type);
+    if (type !== 'none') {
+      this.later(DASHBOARD_DELAYS.pageStart, () =>
+        this.networkCheck.getPageAction('DashboardPage', 'start', '', this.keys.getItem('sm5usrType') ?? ''),
+      );
+      this.later(DASHBOARD_DELAYS.randomViews, () =>
+        this.networkCheck.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? ''),
+      );
+    }
+    if (this.forAppUpdate === 'forAppUpgrade') {
+      void this.loading.presentFor(DASHBOARD_DELAYS.updateOverlay, APP_UPDATING, 'dots');
+    }
+    this.localapi = this.http.getApi();
+    this.stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+    if (type === 'none') void this.toasts.offlineToast('default');
+    this.askForRating();
+  }
+
+  private askForRating(): void {
+    this.ratePrompt.setPreferences({
+      ...DASHBOARD_RATING,
+      iosStoreId: environment.iosAppStoreId,
+      androidStoreLink: environment.androidStoreLink,
+      onRateDialogShow: (answer) => answer(1),
+      onButtonClicked: (button) => console.log('onButtonClicked -> ', button),
+    });
+    this.ratePrompt.promptForRating(false);
+  }
+
+  private async readTopics(): Promise<void> {
+    const read = ++this.reads;
+    const rows = await this.database.fetchAllData<Topic>('new_topics');
+    // An earlier read that answers late does not replace a later one.
+    if (read !== this.reads) return;
+    this.tiles.set(
+      rows.map((topic) => ({
+        topic,
+        icon: topicIcon(topic.iconName),
+        iconInk: iconInkOn(topic.hexcodeBase),
+        labelInk: inkOn(topic.hexcodeContrast),
+      })),
+    );
+    this.topics.set(rows);
+  }
+
+  private measuredOnline(): boolean {
+    const type = this.network_type();
+    return type !== '' && type !== 'none';
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
