@@ -1,4 +1,4 @@
-// Benchmarks (not tests): timings of the local store, the selection control, the start-up, the header search, the video player, the feed and the education video page in headless Chromium on the built app.
+// Benchmarks (not tests): timings of the local store, the selection control, the start-up, the header search, the video player, the feed, the education video page and a topic tab's list in headless Chromium on the built app.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { E2E_DIST, buildForTests } from '../scripts/e2e-build.mjs';
@@ -11,6 +11,7 @@ import { selectionBench } from './selection.bench.mjs';
 import { searchBench } from './search.bench.mjs';
 import { seeAllBench } from './see-all.bench.mjs';
 import { startUpBench } from './start-up.bench.mjs';
+import { tabListBench } from './tab-list.bench.mjs';
 import { storeBench } from './store.bench.mjs';
 import { videoDetailsBench } from './video-details.bench.mjs';
 
@@ -38,6 +39,7 @@ try {
   await playerBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await feedBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await videoDetailsBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
+  await tabListBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
 } finally {
   await browser.close();
   app.close();

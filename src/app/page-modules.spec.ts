@@ -40,6 +40,9 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ChannelsPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Channels'],
   // Opened without a channel: an empty list.
   ChannelListTabsPage: [(page) => String(page.querySelectorAll('ion-list:empty').length), '1'],
+  // The category lists show their placeholders until a list is set: 20, or one per counted item.
+  TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
+  InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
 };
 
 describe('page modules', () => {

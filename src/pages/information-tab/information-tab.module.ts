@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CategoryRowsModule } from '../../components/category-rows/category-rows.module';
 import { FooterPageModule } from '../../components/footer/footer.module';
 import { InformationTab } from './information-tab.page';
 
 @NgModule({
   declarations: [InformationTab],
-  imports: [IonToolbar, IonTitle, IonContent, FooterPageModule],
+  imports: [IonContent, CategoryRowsModule, FooterPageModule],
   exports: [InformationTab],
 })
 export class InformationTabModule {

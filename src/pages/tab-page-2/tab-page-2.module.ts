@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CategoryRowsModule } from '../../components/category-rows/category-rows.module';
 import { FooterPageModule } from '../../components/footer/footer.module';
 import { TabPage2 } from './tab-page-2.page';
 
 @NgModule({
   declarations: [TabPage2],
-  imports: [IonToolbar, IonTitle, IonContent, FooterPageModule],
+  imports: [IonContent, CategoryRowsModule, FooterPageModule],
   exports: [TabPage2],
 })
 export class TabPage2Module {

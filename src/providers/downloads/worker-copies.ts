@@ -57,10 +57,10 @@ function categoryLists(banner: boolean): PageDownloads {
       downloadEvent: true,
       banner,
     }),
+    // The icon takes its active look once the file is stored, not when the last byte arrives.
     isInfoDownloadVideoMultiple: copy('InfoDownloadque', 'information', 'progressBar_', {
       texts: TIGHT,
       downloadEvent: true,
-      markAt100: true,
       banner,
     }),
   };

@@ -99,6 +99,24 @@ const field = (item: unknown, name: string): unknown => (item as Record<string, 
 const isOn = (flag: unknown) => flag === true || flag === 1 || flag === '1';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/**
+ * The drawing page's parameters for a picture row: its stored copy when it has one, else its
+ * address. Information items have no title of their own; their name is shown instead.
+ */
+export function drawingParams(item: RowItem, family: ContentFamily): Record<string, unknown> {
+  const title = family === 'education' ? field(item, 'title') : field(item, 'name');
+  const common = {
+    drawOnImgTitle: title,
+    drawnCopyright: field(item, 'copyrightInfo'),
+    drawnSubtopicType: field(item, 'subTopicType'),
+  };
+  const local = field(item, 'localUrl');
+  if (typeof local === 'string' && local !== '') {
+    return { drawnurl: local, ...common, video_Name: field(item, 'videoName'), local_Url: 'localUrl' };
+  }
+  return { drawnurl: field(item, 'url'), ...common };
+}
+
 const TABLES = FAMILY_TABLES;
 
 /** The services the row actions of every page share. */
@@ -149,7 +167,8 @@ export class RowActions {
   /** Handlers by action name, built once. */
   readonly events: Readonly<Record<string, (item: RowItem) => unknown>>;
 
-  private readonly stamp: RecordStamp;
+  /** The record time and date of the page's events, taken when it was built. */
+  readonly stamp: RecordStamp;
   private readonly flags = signal<ReadonlyMap<string, boolean>>(new Map());
   private readonly pendingToggles = new Map<string, number>();
 
@@ -305,7 +324,7 @@ export class RowActions {
     const names = this.categoryAndTopic(item);
     const kind = field(item, 'subTopicType');
     if (kind === 'image') {
-      await host.openPage('DrawonPage', this.drawingParams(item, family));
+      await host.openPage('DrawonPage', drawingParams(item, family));
       return;
     }
     if (kind !== 'video') return;
@@ -401,7 +420,8 @@ export class RowActions {
     return row ? isOn(row.isFavourite) : null;
   }
 
-  private async readRow(family: ContentFamily, id: unknown): Promise<(SqlRow & LocalCopyRow) | null> {
+  /** An item joined with its state row, read afresh by id, active or not. */
+  async readRow(family: ContentFamily, id: unknown): Promise<(SqlRow & LocalCopyRow) | null> {
     const { items, state } = TABLES[family];
     const [row] = await this.s.db.fetchAllData<SqlRow & LocalCopyRow>(
       items,
@@ -417,22 +437,6 @@ export class RowActions {
       this.s.db.fetchAllData<{ name: unknown }>('new_topics', 'WHERE id = ?', [field(item, 'topicId') ?? null]),
     ]);
     return { category: textOf(category[0]?.name), topic: textOf(topic[0]?.name) };
-  }
-
-  /** The drawing page's parameters: the stored copy when the picture has one, else its address. */
-  private drawingParams(item: RowItem, family: ContentFamily): Record<string, unknown> {
-    // Information items have no title of their own; their name is shown instead.
-    const title = family === 'education' ? field(item, 'title') : field(item, 'name');
-    const common = {
-      drawOnImgTitle: title,
-      drawnCopyright: field(item, 'copyrightInfo'),
-      drawnSubtopicType: field(item, 'subTopicType'),
-    };
-    const local = field(item, 'localUrl');
-    if (typeof local === 'string' && local !== '') {
-      return { drawnurl: local, ...common, video_Name: field(item, 'videoName'), local_Url: 'localUrl' };
-    }
-    return { drawnurl: field(item, 'url'), ...common };
   }
 
   /** The copyright toast, in the middle of the screen. */

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { CategoryListActions } from '../../providers/row-actions/category-list-actions';
+import { ListRow } from '../../providers/row-actions/category-lists';
+import { RowForm } from './category-row.component';
+
+export type { RowForm } from './category-row.component';
+
+/**
+ * The rows of a category list, or its placeholders while the list is absent. Each row sends its
+ * taps, and those of its controls, to the page's row actions by handler name.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'category-rows',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './category-rows.component.html',
+  styleUrl: './category-rows.component.scss',
+})
+export class CategoryRowsComponent {
+  /** The list; null while it is absent. */
+  readonly rows = input<readonly ListRow[] | null>(null);
+  /** How many placeholder rows show while the list is absent. */
+  readonly placeholders = input(0);
+  readonly form = input<RowForm>('education');
+  readonly actions = input.required<CategoryListActions>();
+
+  protected readonly slots = computed(() => Array.from({ length: Math.max(0, this.placeholders()) }));
+}

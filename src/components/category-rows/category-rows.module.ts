@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { SkeletonItemModule } from '../skeleton-item/skeleton-item.module';
+import { CategoryRowComponent } from './category-row.component';
+import { CategoryRowsComponent } from './category-rows.component';
+
+@NgModule({
+  declarations: [CategoryRowsComponent, CategoryRowComponent],
+  imports: [IonList, IonItem, IonLabel, IonIcon, SkeletonItemModule],
+  exports: [CategoryRowsComponent],
+})
+export class CategoryRowsModule {}
