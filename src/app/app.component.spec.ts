@@ -1,3 +1,5 @@
+import { FakeInAppBrowser } from '../platform/browser/fake-in-app-browser';
+import { IN_APP_BROWSER } from '../platform/browser/in-app-browser.provider';
 import { ALERTS, LOADINGS, TOASTS } from '../platform/overlays/overlays';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
@@ -80,6 +82,8 @@ function setup({ asyncKeys }: { asyncKeys?: AsyncKeyValueStore } = {}) {
       { provide: STATUS_BAR, useValue: statusBar },
       { provide: LAUNCH_SPLASH, useValue: splash },
       { provide: DEEP_LINKS, useValue: links },
+      // Outside pages open in a fake: a real in-app browser would stay over the document for later files.
+      { provide: IN_APP_BROWSER, useFactory: () => new FakeInAppBrowser() },
       { provide: SCREEN_ORIENTATION, useValue: orientation },
       { provide: APP_VERSION, useValue: new BuildAppVersion('0.1.0', false) },
     ],

@@ -54,6 +54,7 @@ describe('header and footer of the pages', () => {
     });
     const fixture = TestBed.createComponent(module.page);
     fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const header = el.querySelector('[clean-header]');
     const footer = el.querySelector('[clean-footer]');

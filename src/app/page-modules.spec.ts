@@ -64,6 +64,8 @@ describe('page modules', () => {
       });
       const fixture = TestBed.createComponent(module.page);
       fixture.detectChanges();
+      // Let pages that load others (the tab layouts' roots) finish before the test ends.
+      await fixture.whenStable();
       const [read, text] = SHOWN[name] ?? [title, name];
       expect(read(fixture.nativeElement as HTMLElement)).toBe(text);
     },

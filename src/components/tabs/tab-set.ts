@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injector, Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injector, PendingTasks, Signal, computed, inject, signal } from '@angular/core';
 import { NavElement, NavHost, NavigatorService } from '../../navigation/navigator.service';
 import { TabDefinition } from './tab-tables';
 
@@ -10,6 +10,7 @@ import { TabDefinition } from './tab-tables';
 export class TabSet {
   private readonly navigator = inject(NavigatorService);
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly hosts = signal<readonly NavHost[]>([]);
   private readonly pushedAbove = signal<readonly Signal<boolean>[]>([]);
 
@@ -24,8 +25,20 @@ export class TabSet {
     });
   }
 
-  /** Sets every tab's root on its nav, in the order of the tabs; the navs come in that order. */
+  /**
+   * Sets every tab's root on its nav, in the order of the tabs; the navs come in that order. The app
+   * is not stable until every root has opened or failed.
+   */
   async start(navs: readonly ElementRef<HTMLElement>[]): Promise<void> {
+    const done = this.pendingTasks.add();
+    try {
+      await this.openRoots(navs);
+    } finally {
+      done();
+    }
+  }
+
+  private async openRoots(navs: readonly ElementRef<HTMLElement>[]): Promise<void> {
     const hosts = navs.map((nav) => ({ el: nav.nativeElement as NavElement, injector: this.injector }));
     this.hosts.set(hosts);
     this.pushedAbove.set(hosts.map((host) => this.navigator.tabSubPagesShown(host)));

@@ -58,7 +58,7 @@ describe('row actions', () => {
   describe('dispatch', () => {
     it('control taps stop at the control; the row tap of a list page too, the detail page’s own row taps not', async () => {
       const whatsNew = create('WhatsNewDetailsPage');
-      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo');
+      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo').mockResolvedValue();
       const control = tap();
       await whatsNew.onEvent('onShare', { id: 12 }, control);
       expect(control.stopped).toBe(true);
@@ -82,13 +82,13 @@ describe('row actions', () => {
       ['InformationVideoDetailsPage', 'onShare', false, 1],
       ['VideoDetailsPage', 'onShare', false, 1],
     ] as const)('%s: %s by a tap the user made %s runs %i times', async (page, action, trusted, times) => {
-      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo');
+      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo').mockResolvedValue();
       await create(page).onEvent(action, { id: 12 }, tap(trusted));
       expect(share).toHaveBeenCalledTimes(times);
     });
 
     it('a name the page does not handle does nothing', async () => {
-      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo');
+      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo').mockResolvedValue();
       await create('VideoDetailsPage').onEvent('onInfoFavorite', { id: 12 }, tap());
       await create('VideoDetailsPage').onEvent('toString', { id: 12 }, tap());
       expect(share).not.toHaveBeenCalled();
@@ -407,7 +407,7 @@ describe('row actions', () => {
 
     it('a tap on the share control shares the item and does not switch the shown one', async () => {
       const h = host();
-      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo');
+      const share = vi.spyOn(TestBed.inject(VideosharesocialProvider), 'shareSingleVideo').mockResolvedValue();
       const source = vi.spyOn(player, 'setSrcObjectOnitemClick');
       await create('WhatsNewDetailsPage', h).onEvent('onShare', await row('education', 12), tap());
       expect(share).toHaveBeenCalledTimes(1);
