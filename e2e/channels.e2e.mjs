@@ -11,6 +11,7 @@ import {
   snap,
   watchErrors,
 } from './helpers.mjs';
+import { navStack } from './signed-in.mjs';
 
 // The channels grid and the channel lists on a phone, for the demo clinician. Channel 3 is renamed
 // "Patients' Voices" on the server, with its listing, so that its name holds an apostrophe.
@@ -167,11 +168,11 @@ test.describe('channels', () => {
     await page.reload();
     await onFeed(page);
     await openChannels(page);
+    // The channel page makes its tab roots' parameters after its own.
+    const pushedAt = (await navParams(page)).length;
     await grid(page).locator('.tile', { hasText: APOSTROPHE }).tap();
-    await expect
-      .poll(() => page.evaluate(() => window.selmoraTest.navigator.activePageName()))
-      .toBe('ItemDetailsPageTabs');
-    const [channelPage] = (await navParams(page)).slice(-1);
+    await expect.poll(async () => (await navStack(page)).at(-1)).toBe('ItemDetailsPageTabs');
+    const channelPage = (await navParams(page))[pushedAt];
     expect(channelPage).toMatchObject({
       pageItem: 'channels',
       tabTitle: APOSTROPHE,
@@ -184,26 +185,18 @@ test.describe('channels', () => {
       await page.evaluate(() => ['segment_name', 'channel_id', 'channel_name'].map((k) => localStorage.getItem(k))),
     ).toEqual(['channel', '3', APOSTROPHE]);
 
-    // The video tab of the channel page: the layout's own when it has one, else a tab nav of the test's.
-    await page.evaluate(async () => {
-      const { database, navigator } = window.selmoraTest;
-      const top = [...document.querySelectorAll('ion-nav > .ion-page')].at(-1);
-      if (top.querySelector('page-channel-list-tabs')) return;
-      const [channel] = await database.fetchAllData('channels', 'WHERE id = 3');
-      const el = document.createElement('ion-nav');
-      el.className = 'test-tab';
-      el.style.cssText = 'position: absolute; inset: 64px 0 0 0;';
-      top.querySelector('ion-content').append(el);
-      await navigator.setTabRoot({ el, injector: navigator.environment }, 'ChannelListTabsPage', {
-        channelDATA: channel,
-        shownContent: 'video',
-      });
-    });
-    await expect.poll(() => rowIds(page)).toEqual([[4, 'video']]);
+    // The channel page opens on its video tab.
+    const videoTab = page.locator('page-item-details-tabs ion-tab:not(.tab-hidden) page-channel-list-tabs');
+    await expect(videoTab.locator('.item-row')).toHaveCount(1);
+    expect(
+      await videoTab
+        .locator('.item-row')
+        .evaluateAll((rows) => rows.map((r) => [Number(r.dataset.id), r.dataset.kind])),
+    ).toEqual([[4, 'video']]);
     await snap(page, testInfo, 'video-tab');
 
     const before = await stacks(page);
-    await list(page).locator('.item-row[data-id="4"] h3').tap();
+    await videoTab.locator('.item-row[data-id="4"] h3').tap();
     await expect
       .poll(() => page.evaluate(() => window.selmoraTest.navigator.activePageName()))
       .toBe('InformationVideoDetailsPage');
@@ -216,12 +209,11 @@ test.describe('channels', () => {
       request_from: 'video_list',
       sendTo: 'Channel',
     });
-    // On the app's own stack, above the channel page; the tab keeps only its list.
-    expect(await stacks(page)).toEqual({ root: before.root + 1, tab: 1, tabPages: 1 });
+    // On the app's own stack, above the channel page; each of its four tabs keeps only its list.
+    expect(await stacks(page)).toEqual({ root: before.root + 1, tab: 4, tabPages: 1 });
     await page.evaluate(() => window.selmoraTest.navigator.pop());
-    await expect
-      .poll(() => page.evaluate(() => window.selmoraTest.navigator.activePageName()))
-      .toBe('ChannelListTabsPage');
+    await expect.poll(async () => (await navStack(page)).at(-1)).toBe('ItemDetailsPageTabs');
+    await expect(videoTab.locator('.item-row')).toHaveCount(1);
   });
 
   test('each tab lists only its kind, with the channel named with an apostrophe', async ({ page }, testInfo) => {

@@ -24,7 +24,11 @@ const dashboard = (page) => page.locator('page-dashboard.ion-page:not(.ion-page-
 const tiles = (page) => dashboard(page).locator('button.topic');
 
 /** The parameter object of the page opened last. */
-const lastParams = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.selmoraTest.navParams.at(-1).data)));
+/** How many page parameters the navigator has made so far. */
+const paramsCount = (page) => page.evaluate(() => window.selmoraTest.navParams.length);
+/** The parameters the navigator made at `index`: a page with tabs makes its tab roots' after its own. */
+const paramsAt = (page, index) =>
+  page.evaluate((i) => JSON.parse(JSON.stringify(window.selmoraTest.navParams[i].data)), index);
 
 /** The requests for the dashboard's page-action definition that the server received. */
 const pageActionRequests = async (page) =>
@@ -97,9 +101,10 @@ test('six tiles, placeholders while they load; a tile opens the topic page on it
   // Online, the page asks for its page action after a second.
   await expect.poll(async () => (await pageActionRequests(page)).length, { timeout: 5000 }).toBe(1);
 
+  const pushedAt = await paramsCount(page);
   await tiles(page).filter({ hasText: 'Structural' }).tap();
   await showing(page, 'ItemDetailsPageTabs');
-  const params = await lastParams(page);
+  const params = await paramsAt(page, pushedAt);
   expect(params).toEqual({
     pageItem: 'Structural',
     coloR: '#6a1b8e',
