@@ -242,6 +242,18 @@ describe('row actions of the category lists', () => {
   });
 
   describe('downloads', () => {
+    it('a video is stored under its own file name, whatever its address ends with', async () => {
+      const served = `${MEDIA}/videos/stream/master.mp4?token=1`;
+      const kit = await tab({ education: [lesson(1, 'edu-1', { url: served })] });
+      kit.remote.hold();
+      await kit.tap(1, '#download_1');
+      expect(kit.remote.pending).toEqual([served]);
+      kit.remote.release(served);
+      await kit.settle();
+      // The player and the downloads list open the same file.
+      expect(await kit.state('education', 1)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-1.mp4', downloaded: 1 });
+    });
+
     it('two videos queued from the list download side by side, each marked, reported and highlighted', async () => {
       const kit = await tab();
       kit.remote.hold();
