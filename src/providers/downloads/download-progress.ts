@@ -101,7 +101,6 @@ export class DownloadProgress {
       else next.set(key, { text: percentText(percent), background: true });
       return next;
     });
-    if (percent >= 100 && copy.markAt100) this.mark(family, id);
   }
 
   /** A transfer ended without a file: its label goes, and the banner of the page that started it. */

@@ -317,7 +317,7 @@ describe('DownloadQueueWorker', () => {
       expect(search.bannerShown()).toBe(false);
     });
 
-    it('the information list of the topic page gives the icon its look at 100', async () => {
+    it('the information list of the topic page gives the icon its look once the file is stored, not at 100', async () => {
       const url = video('info-12');
       kit.remote.body(url, '1234').parts(url, 4).hold();
       kit.syncKeys.setItem('InfoDownloadque', '12');
@@ -326,8 +326,9 @@ describe('DownloadQueueWorker', () => {
       expect(topic.labelId('information', 12)).toBe('info_progressBar_detail_12');
       kit.remote.step(url);
       await Promise.resolve();
-      expect(topic.downloaded('information', 12)).toBe(true);
+      expect(topic.downloaded('information', 12)).toBe(false);
       await drain();
+      expect(topic.downloaded('information', 12)).toBe(true);
       expect(kit.toastTexts()).toContain('Finished downloading: "info-12"');
       records();
     });

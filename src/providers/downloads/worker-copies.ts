@@ -15,8 +15,6 @@ export interface DownloadWorkerCopy {
   texts: { downloading: string; finished: string };
   /** Whether a started transfer records "downloadVideo" (with the item's family). */
   downloadEvent: boolean;
-  /** Whether the row's download icon takes its active look already when the progress reaches 100. */
-  markAt100: boolean;
 }
 
 /** A page's download operations. */
@@ -44,7 +42,6 @@ function copy(
     banner: false,
     texts: SPACED,
     downloadEvent: false,
-    markAt100: false,
     ...settings,
   };
 }
@@ -57,7 +54,6 @@ function categoryLists(banner: boolean): PageDownloads {
       downloadEvent: true,
       banner,
     }),
-    // The icon takes its active look once the file is stored, not when the last byte arrives.
     isInfoDownloadVideoMultiple: copy('InfoDownloadque', 'information', 'progressBar_', {
       texts: TIGHT,
       downloadEvent: true,
@@ -85,7 +81,6 @@ export const DOWNLOAD_WORKERS = {
     isInfoDownloadVideoMultiple: copy('InfoDownloadque', 'information', 'info_progressBar_detail_', {
       texts: TIGHT,
       downloadEvent: true,
-      markAt100: true,
     }),
   },
   ChannelListTabsPage: {
