@@ -6,9 +6,14 @@ import { LOADINGS, TOASTS } from '../../platform/overlays/overlays';
 import { PageNavParams, PageParams } from '../../navigation/nav-params';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
+import { FakeInAppBrowser } from '../../platform/browser/fake-in-app-browser';
+import { IN_APP_BROWSER } from '../../platform/browser/in-app-browser.provider';
+import { OutsidePages, inAppBrowserOptions } from '../../platform/browser/outside-pages';
 import { FakeNetworkState, NETWORK_STATE } from '../../platform/network/network-state';
 import { DevSpeechRecognizer } from '../../platform/speech/dev-speech-recognition';
 import { SPEECH_RECOGNIZER } from '../../platform/speech/speech-recognition.provider';
+import { DatabaseProvider } from '../../providers/database/database.provider';
+import { FAMILY_TABLES } from '../../providers/downloads/download-queue';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PlayerSettingProvider } from '../../providers/player-setting/player-setting.provider';
 import { item, storeItems } from '../../testing/downloads-kit';
@@ -27,10 +32,14 @@ const CATALOGUE = [
 interface Options {
   params: PageParams;
   offline?: boolean;
+  /** Runs before the page is built, with the store filled (to wrap its reads). */
+  beforeCreate?: () => void;
 }
 
-async function setup({ params, offline = false }: Options) {
+async function setup({ params, offline = false, beforeCreate }: Options) {
   const toasts = new FakeOverlayController();
+  const analytics = new DevAnalytics();
+  const browser = new FakeInAppBrowser();
   const network = new FakeNetworkState();
   const navigator = { push: vi.fn(async () => true), pop: vi.fn(async () => true), activePageName: vi.fn() };
   const kit = setupRefresh(
@@ -42,7 +51,8 @@ async function setup({ params, offline = false }: Options) {
       { provide: TOASTS, useValue: toasts },
       { provide: LOADINGS, useValue: new FakeOverlayController() },
       { provide: SIDE_MENU, useValue: { swipeGesture: vi.fn(async () => undefined), open: vi.fn() } },
-      { provide: ANALYTICS, useValue: new DevAnalytics() },
+      { provide: ANALYTICS, useValue: analytics },
+      { provide: IN_APP_BROWSER, useValue: browser },
       { provide: SPEECH_RECOGNIZER, useValue: new DevSpeechRecognizer() },
     ],
     [WhatsNewDetailsPageModule],
@@ -60,6 +70,8 @@ async function setup({ params, offline = false }: Options) {
   const single = vi.spyOn(player, 'setVideoSrcObject').mockImplementation(() => undefined);
   const playlist = vi.spyOn(player, 'data_set_array_of_objects_forPlaylist').mockImplementation(() => undefined);
   const lastIndex = vi.spyOn(player, 'playListNameWithLastIndex');
+  const outsideOpens = vi.spyOn(TestBed.inject(OutsidePages), 'open');
+  beforeCreate?.();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const fixture = TestBed.createComponent(WhatsNewDetailsPage);
   fixture.detectChanges();
@@ -79,7 +91,10 @@ async function setup({ params, offline = false }: Options) {
     single,
     playlist,
     lastIndex,
+    browser,
+    outsideOpens,
     settle,
+    launches: () => analytics.events.filter((e) => e.name === 'videoDetailLaunch').map((e) => e.props),
     middleToasts: () =>
       toasts.created
         .map((t: FakeOverlay) => t.options)
@@ -112,7 +127,10 @@ const played = (calls: unknown[][]) =>
   (calls.at(-1)?.[0] as { src: { mp4: string[] } }[]).map((e) => e.src.mp4[0].replace(/^.*\/(V2SelmoMedia\/)?/, ''));
 
 describe('WhatsNewDetailsPage', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('"expert_playlist": start at 1000 ms, the copyright toast at 1500 ms, the videos to the player 500 ms after the start', async () => {
     const kit = await setup({ params: playlistParams('[1,6,3,4]') });
@@ -160,13 +178,126 @@ describe('WhatsNewDetailsPage', () => {
     );
   });
 
-  it('an empty playlist shows no copyright toast, starts no player and throws nothing', async () => {
-    const kit = await setup({ params: playlistParams('[4, 99]') });
+  it.each([
+    { name: 'no active row', list: '[4, 99]', display: 1, rows: [] },
+    { name: 'only a picture among its rows', list: '[6, 4]', display: 6, rows: ['edu-6'] },
+  ])('a playlist with $name shows no copyright toast, starts no player and throws nothing', async (c) => {
+    const errors = vi.spyOn(console, 'error');
+    const kit = await setup({
+      params: playlistParams(c.list, 'expert_playlist', { display_playlist: row(c.display) }),
+    });
     kit.page.ionViewDidEnter();
     await kit.advance(3000);
     expect(kit.middleToasts()).toEqual([]);
     expect(kit.playlist).not.toHaveBeenCalled();
-    expect(kit.el.querySelectorAll('.rows .row')).toHaveLength(0);
+    expect([...kit.el.querySelectorAll('.rows .row .row-name')].map((e) => e.textContent)).toEqual(c.rows);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  describe('the launch record of the playlist modes', () => {
+    // The shown item (edu-3) is not the playlist row at `index`: edu-1, or past the end once the
+    // inactive row is left out.
+    it.each([
+      { mode: 'expert_playlist', list: '[1,6,3]', extra: { index: 0 } },
+      { mode: 'newPlaylist', list: '[4,1,3]', extra: { index: 2, newData: [3, 1] } },
+    ])('$mode names the shown item at the player start', async ({ mode, list, extra }) => {
+      const kit = await setup({
+        params: playlistParams(list, mode, { ...extra, display_playlist: { ...row(3), isFavourite: 0 } }),
+      });
+      kit.page.ionViewDidEnter();
+      await kit.advance(WHATS_NEW_DELAYS.playerStart - 1);
+      expect(kit.launches()).toEqual([]);
+      await kit.advance(1);
+      expect(kit.launches()).toEqual([
+        expect.objectContaining({
+          comesFrom: 'Our Picks',
+          contentFor: 'Education',
+          videoId: 3,
+          videoName: 'edu-3',
+          videoTag: 'tag-edu-3',
+        }),
+      ]);
+      await kit.advance(3000);
+      expect(kit.launches()).toHaveLength(1);
+    });
+  });
+
+  describe('a row whose store read answers late', () => {
+    it.each([
+      { mode: 'expert_playlist', extra: {}, plays: ['edu-1.mp4', 'edu-3.mp4'] },
+      { mode: 'newPlaylist', extra: { newData: [3, 1, 6], index: 2 }, plays: ['edu-3.mp4', 'edu-1.mp4'] },
+    ])('$mode: the player starts once it has answered, with that row', async ({ mode, extra, plays }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const kit = await setup({
+        params: playlistParams('[1,6,3]', mode, extra),
+        beforeCreate: () => {
+          const db = TestBed.inject(DatabaseProvider);
+          const read = db.fetchAllData.bind(db);
+          vi.spyOn(db, 'fetchAllData').mockImplementation((async (table, clause, values) => {
+            if (table === FAMILY_TABLES.education.items && values?.[0] === 3) await held;
+            return read(table, clause, values);
+          }) as typeof db.fetchAllData);
+        },
+      });
+      kit.page.ionViewDidEnter();
+      await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart + 3000);
+      expect(kit.playlist).not.toHaveBeenCalled();
+      expect(kit.lastIndex).not.toHaveBeenCalled();
+      expect(kit.launches()).toEqual([]);
+      expect(kit.el.querySelectorAll('.rows .row .row-name')).toHaveLength(0);
+
+      release();
+      await kit.settle();
+      expect([...kit.el.querySelectorAll('.rows .row .row-name')].map((e) => e.textContent)).toEqual([
+        'edu-1',
+        'edu-6',
+        'edu-3',
+      ]);
+      expect(kit.lastIndex).toHaveBeenCalledWith('Picks', 2, '');
+      expect(kit.launches()).toHaveLength(1);
+      // The player keeps its own delay after the reads.
+      expect(kit.playlist).not.toHaveBeenCalled();
+      await kit.advance(WHATS_NEW_DELAYS.playlistStart);
+      expect(kit.playlist).toHaveBeenCalledTimes(1);
+      expect(played(kit.playlist.mock.calls)).toEqual(plays);
+    });
+  });
+
+  describe('company links', () => {
+    const COMPANY = 'https://company.example/contact';
+    const PRODUCT = 'https://company.example/product';
+    const UNSAFE = 'javascript:alert(1)';
+    const MORE_INFO = 'More Info / Contact Company';
+
+    it.each([
+      { name: '"Old" opens the sponsored link', button: MORE_INFO, sponsoredLink: COMPANY, dataLink: PRODUCT },
+      { name: '"New" opens its entry\'s link', button: 'Product page', sponsoredLink: COMPANY, dataLink: PRODUCT },
+      { name: '"Old" opens no unsafe address', button: MORE_INFO, sponsoredLink: UNSAFE, dataLink: PRODUCT },
+      { name: '"New" opens no unsafe address', button: 'Product page', sponsoredLink: COMPANY, dataLink: UNSAFE },
+    ])('$name', async ({ button, sponsoredLink, dataLink }) => {
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const display = {
+        ...row(1),
+        isFavourite: 0,
+        sponsoredLink,
+        sponsorData: JSON.stringify([{ dataName: 'Product page', dataLink }]),
+      };
+      const kit = await setup({ params: playlistParams('[1,3]', 'expert_playlist', { display_playlist: display }) });
+      await kit.advance(0);
+      const links = [...kit.el.querySelectorAll<HTMLButtonElement>('.company-link')];
+      expect(links.map((e) => e.textContent?.trim())).toEqual([MORE_INFO, 'Product page']);
+      links.find((e) => e.textContent?.trim() === button)!.click();
+      const address = button === MORE_INFO ? sponsoredLink : dataLink;
+      expect(kit.outsideOpens).toHaveBeenCalledExactlyOnceWith(address, 'whatsNewDetailLink');
+      const opened = kit.browser.opened.map((w) => [w.url, w.target, w.options]);
+      if (address === UNSAFE) {
+        expect(opened).toEqual([]);
+        expect(warnings).toHaveBeenCalled();
+      } else {
+        expect(opened).toEqual([[address, '_blank', inAppBrowserOptions.base]]);
+      }
+    });
   });
 
   it('"video_detail": no copyright toast, the single player at 1000 ms, "No data found" for an empty tab', async () => {
