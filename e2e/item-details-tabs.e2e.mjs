@@ -10,6 +10,7 @@ import {
   startSignedIn,
   watchErrors,
 } from './helpers.mjs';
+import { navStack } from './signed-in.mjs';
 
 // The topic page on a phone: its modes, segments, tab layouts and the user's own playlist, for the
 // demo clinician with the catalogue stored. The list pages inside the tabs come with their own issue.
@@ -192,6 +193,33 @@ test('the topic bar hides while a page is pushed inside a tab, and shows again w
   await page.evaluate(() => window.selmoraTest.navigator.pop());
   await expect(condition).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
+});
+
+test("a video row of a tab opens its detail page above the topic page, on the app's own nav", async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  const topic = await stored(page, 'new_topics', 2);
+  await openTopicPage(page, { pageItem: topic.name, data: topic });
+  const condition = topicPage(page).locator('ion-tab:not(.tab-hidden) page-tab-page-2');
+  const video = condition.locator('.list-row[data-kind="video"]').first();
+  await expect(video).toBeVisible({ timeout: 10_000 });
+  const rootBefore = await navStack(page);
+  await video.tap();
+
+  await expect.poll(async () => (await navStack(page)).slice(0, -1)).toEqual(rootBefore);
+  await expect.poll(async () => (await navStack(page)).at(-1)).toBe('VideoDetailsPage');
+  // The tab keeps only its list, and the topic page's bars are under the detail page.
+  await expect(topicPage(page)).toHaveCount(0);
+  expect(await page.locator('page-item-details-tabs ion-tab ion-nav > .ion-page').count()).toBe(
+    await page.locator('page-item-details-tabs ion-tab ion-nav').count(),
+  );
+  await snap(page, testInfo, 'video-above-topic-page');
+
+  await page.evaluate(() => window.selmoraTest.navigator.pop());
+  await showing(page, 'ItemDetailsPageTabs');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(condition.locator('.list-row').first()).toBeVisible();
 });
 
 test('entries: one "Videos" segment on the entry family\'s layout, the entry\'s own lists, and back from a shared link', async ({
