@@ -297,6 +297,19 @@ describe('row actions', () => {
     });
     afterEach(() => vi.useRealTimers());
 
+    it('a related row the store lacks, as the sponsor slides hand over from the server, still plays in place', async () => {
+      const h = host();
+      const actions = create('WhatsNewDetailsPage', h);
+      const source = vi.spyOn(player, 'setSrcObjectOnitemClick');
+      vi.spyOn(network, 'getVideoTagCountAction').mockImplementation(() => undefined);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const fromServer = { ...(await row('education', 12)), id: 99, name: 'edu-99', url: `${MEDIA}/videos/edu-99.mp4` };
+
+      await actions.onEvent('onItemClick', fromServer, tap());
+      expect(h.calls).toEqual(['current edu-99', 'show edu-99', 'top']);
+      expect(source.mock.calls[0][0][0].src.mp4).toEqual([`${MEDIA}/videos/edu-99.mp4`]);
+    });
+
     it.each([
       ['WhatsNewDetailsPage', 'onItemClick', 'education', 2000, 1500, ['current edu-12', 'show edu-12', 'top']],
       ['VideoDetailsPage', 'onItemClick', 'education', 1500, 2000, ['top', 'current edu-12', 'show edu-12', 'top']],

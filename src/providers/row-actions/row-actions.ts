@@ -329,8 +329,9 @@ export class RowActions {
     }
     if (kind !== 'video') return;
 
-    const row = await this.readRow(family, item.id);
-    if (!row) return;
+    // The stored row has the latest local state; a row the page got from the server and the store
+    // lacks (the sponsor slides' related items) switches as it was shown.
+    const row = (await this.readRow(family, item.id)) ?? (item as SqlRow & LocalCopyRow);
     host.setCurrentEntry(row, family);
     if (detail.showsBeforeSwitch) host.showItem(row, family, sponsorLinks(row['sponsorData']));
     if (onlineAtTap) {
