@@ -26,7 +26,7 @@ export async function videoDetailsBench(browser, appOrigin, serverPort) {
       timeout: 20_000,
     });
     const setUp = await page.evaluate(async (related) => {
-      const { database, keys, navigator } = window.selmoraTest;
+      const { database, keys } = window.selmoraTest;
       keys.sync.setItem('sm5usrType', 'doctor');
       const refreshed = await Promise.all([
         database.getSubTopicsAPIData('doctor'),
@@ -40,20 +40,38 @@ export async function videoDetailsBench(browser, appOrigin, serverPort) {
         [1 + related],
       );
       const [item, ...others] = videos;
-      const ids = others.map((r) => r.id);
-      // All under Condition, the tab shown first, so that the filled list is on screen.
-      const lists = { Condition: ids, Treatment: [], Device: [] };
-      await database.updateData('DELETE FROM custom_video_json WHERE sub_topic_id = ?', [item.id]);
-      await database.updateData('INSERT INTO custom_video_json (sub_topic_id, type, list_values) VALUES (?, ?, ?)', [
-        item.id,
-        'video',
-        JSON.stringify(lists),
-      ]);
-      await navigator.setRoot('WhatsNewPage');
-      const count = (await database.fetchAllData('new_sub_topics')).length;
-      return { id: item.id, count };
+      return { id: item.id, ids: others.map((r) => r.id) };
     }, RELATED);
     if (setUp.error) throw new Error(setUp.error);
+
+    // The related lists live on the server, so that the feed's own refreshes keep them: all under
+    // Condition, the tab shown first, so that the filled list is on screen.
+    const collection = `${origin}/__dev/collections/CustomVideoJsons`;
+    const stored = await (await fetch(collection)).json();
+    const listValues = JSON.stringify({ Condition: setUp.ids, Treatment: [], Device: [] });
+    const records = [
+      ...stored.filter((r) => r.sub_topic_id !== setUp.id),
+      {
+        id: Math.max(0, ...stored.map((r) => r.id)) + 1,
+        sub_topic_id: setUp.id,
+        type: 'video',
+        list_values: listValues,
+      },
+    ];
+    const put = await fetch(collection, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(records),
+    });
+    if (!put.ok) throw new Error(`the server did not take the related lists: ${put.status}`);
+
+    setUp.count = await page.evaluate(async () => {
+      const { database, navigator } = window.selmoraTest;
+      const refreshed = await database.getCutomVideoJsonApi();
+      if (refreshed.failed) throw new Error('the related lists did not refresh');
+      await navigator.setRoot('WhatsNewPage');
+      return (await database.fetchAllData('new_sub_topics')).length;
+    });
 
     console.log(
       `education video page (headless Chromium, ${setUp.count.toLocaleString('en')} education items stored, ${RELATED} related), median of ${RUNS} runs`,
@@ -96,10 +114,14 @@ async function openOnce(page, id) {
       };
       requestAnimationFrame(watch);
       await navigator.push('VideoDetailsPage', { data: row, sendTo: 'TabListing', request_from: 'video_list' });
-      await new Promise((resolve) => {
+      await new Promise((resolve, reject) => {
         const wait = () =>
           timing.filled !== undefined && timing.playing !== undefined ? resolve() : setTimeout(wait, 10);
         wait();
+        setTimeout(
+          () => reject(new Error(`the page did not fill and play within 20 s: ${JSON.stringify(timing)}`)),
+          20_000,
+        );
       });
       document.removeEventListener('playing', onPlaying, true);
       await navigator.pop();
