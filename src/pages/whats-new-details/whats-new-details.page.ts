@@ -12,12 +12,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
-  brushOutline,
   chatbubblesOutline,
   cloudDownloadOutline,
   documentTextOutline,
   heart,
   heartOutline,
+  pencilOutline,
   play,
   shareSocialOutline,
 } from 'ionicons/icons';
@@ -161,7 +161,7 @@ export class WhatsNewDetailsPage {
   constructor() {
     addIcons({
       play,
-      brushOutline,
+      pencilOutline,
       documentTextOutline,
       shareSocialOutline,
       addCircleOutline,
