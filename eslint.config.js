@@ -54,9 +54,9 @@ export default tseslint.config(
   ...LAYERS,
   {
     // The kit's index reaches every component and overlay of it: the app imports each component
-    // from its own entry point, and the overlays load with src/platform/overlays/kit-overlays.ts.
+    // and overlay controller from its own entry point.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts', 'src/testing/**', 'src/platform/overlays/kit-overlays.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -9,6 +9,7 @@ import type {
 } from '@ionic/angular';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { KitLoading } from './kit-loading';
 import type { KitOverlays } from './kit-overlays';
 
 /** Makes one kind of overlay; the kit's code for it loads on the first `create`. */
@@ -26,26 +27,42 @@ export interface DismissableOverlayMaker<Options, Overlay> extends OverlayMaker<
 /** How long after the start the overlays load in the background, so that they also open offline. */
 export const OVERLAYS_PRELOAD_MS = 3000;
 
-/** The kit's overlay controllers of this app, loaded once: on first use, or a while after the start. */
-const KIT_OVERLAYS = new InjectionToken<() => Promise<KitOverlays>>('KIT_OVERLAYS', {
-  providedIn: 'root',
-  factory: () => {
-    const environment = inject(EnvironmentInjector);
-    let loaded: Promise<KitOverlays> | null = null;
-    const load = () => {
-      loaded ??= import('./kit-overlays').then((m) => m.kitOverlays(environment));
-      loaded.catch(() => (loaded = null));
-      return loaded;
-    };
-    const preload = setTimeout(() => void load().catch(() => undefined), OVERLAYS_PRELOAD_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(preload));
-    return load;
-  },
-});
+/**
+ * A chunk of the kit's overlay controllers, loaded once: on first use, or a while after the
+ * start, so that its overlays also open offline.
+ */
+function lazyKit<T>(name: string, load: (environment: EnvironmentInjector) => Promise<T>) {
+  return new InjectionToken<() => Promise<T>>(name, {
+    providedIn: 'root',
+    factory: () => {
+      const environment = inject(EnvironmentInjector);
+      let loaded: Promise<T> | null = null;
+      const loadOnce = () => {
+        loaded ??= load(environment);
+        loaded.catch(() => (loaded = null));
+        return loaded;
+      };
+      const preload = setTimeout(() => void loadOnce().catch(() => undefined), OVERLAYS_PRELOAD_MS);
+      inject(DestroyRef).onDestroy(() => clearTimeout(preload));
+      return loadOnce;
+    },
+  });
+}
 
-function maker<Options, Overlay>(kind: keyof KitOverlays): () => DismissableOverlayMaker<Options, Overlay> {
+const KIT_OVERLAYS = lazyKit<KitOverlays>('KIT_OVERLAYS', (environment) =>
+  import('./kit-overlays').then((m) => m.kitOverlays(environment)),
+);
+
+const KIT_LOADING = lazyKit<KitLoading>('KIT_LOADING', (environment) =>
+  import('./kit-loading').then((m) => m.kitLoading(environment)),
+);
+
+function maker<Options, Overlay>(
+  kit: InjectionToken<() => Promise<Record<string, unknown>>>,
+  kind: string,
+): () => DismissableOverlayMaker<Options, Overlay> {
   return () => {
-    const overlays = inject(KIT_OVERLAYS);
+    const overlays = inject(kit);
     const controller = async () => (await overlays())[kind] as unknown as DismissableOverlayMaker<Options, Overlay>;
     return {
       create: async (options) => (await controller()).create(options),
@@ -57,12 +74,12 @@ function maker<Options, Overlay>(kind: keyof KitOverlays): () => DismissableOver
 
 export const ALERTS = new InjectionToken<OverlayMaker<AlertOptions, HTMLIonAlertElement>>('ALERTS', {
   providedIn: 'root',
-  factory: maker<AlertOptions, HTMLIonAlertElement>('alert'),
+  factory: maker<AlertOptions, HTMLIonAlertElement>(KIT_OVERLAYS, 'alert'),
 });
 
 export const LOADINGS = new InjectionToken<OverlayMaker<LoadingOptions, HTMLIonLoadingElement>>('LOADINGS', {
   providedIn: 'root',
-  factory: maker<LoadingOptions, HTMLIonLoadingElement>('loading'),
+  factory: maker<LoadingOptions, HTMLIonLoadingElement>(KIT_LOADING, 'loading'),
 });
 
 /**
@@ -81,15 +98,15 @@ export const TOASTS = new InjectionToken<OverlayMaker<ToastOptions, HTMLIonToast
 
 export const ACTION_SHEETS = new InjectionToken<OverlayMaker<ActionSheetOptions, HTMLIonActionSheetElement>>(
   'ACTION_SHEETS',
-  { providedIn: 'root', factory: maker<ActionSheetOptions, HTMLIonActionSheetElement>('actionSheet') },
+  { providedIn: 'root', factory: maker<ActionSheetOptions, HTMLIonActionSheetElement>(KIT_OVERLAYS, 'actionSheet') },
 );
 
 export const MODALS = new InjectionToken<DismissableOverlayMaker<ModalOptions, HTMLIonModalElement>>('MODALS', {
   providedIn: 'root',
-  factory: maker<ModalOptions, HTMLIonModalElement>('modal'),
+  factory: maker<ModalOptions, HTMLIonModalElement>(KIT_OVERLAYS, 'modal'),
 });
 
 export const POPOVERS = new InjectionToken<DismissableOverlayMaker<PopoverOptions, HTMLIonPopoverElement>>('POPOVERS', {
   providedIn: 'root',
-  factory: maker<PopoverOptions, HTMLIonPopoverElement>('popover'),
+  factory: maker<PopoverOptions, HTMLIonPopoverElement>(KIT_OVERLAYS, 'popover'),
 });
