@@ -222,6 +222,28 @@ test("a video row of a tab opens its detail page above the topic page, on the ap
   await expect(condition.locator('.list-row').first()).toBeVisible();
 });
 
+test("the topic page's footer opens its pages above the topic page, not inside the tab that shows", async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  const topic = await stored(page, 'new_topics', 2);
+  await openTopicPage(page, { pageItem: topic.name, data: topic });
+  await expect(topicPage(page).locator('ion-tab:not(.tab-hidden) page-tab-page-2 .list-row').first()).toBeVisible({
+    timeout: 10_000,
+  });
+  const rootBefore = await navStack(page);
+  await topicPage(page).locator(':scope > ion-footer').getByText('My SM').tap();
+
+  await expect.poll(async () => navStack(page)).toEqual([...rootBefore, 'MysmPage']);
+  expect(await page.locator('page-item-details-tabs ion-tab ion-nav > .ion-page').count()).toBe(
+    await page.locator('page-item-details-tabs ion-tab ion-nav').count(),
+  );
+  await snap(page, testInfo, 'footer-above-topic-page');
+  await page.evaluate(() => window.selmoraTest.navigator.pop());
+  await showing(page, 'ItemDetailsPageTabs');
+  await expect(tabBar(page)).toBeVisible();
+});
+
 test('entries: one "Videos" segment on the entry family\'s layout, the entry\'s own lists, and back from a shared link', async ({
   page,
 }, testInfo) => {

@@ -647,6 +647,7 @@ describe('AppComponent side menu', () => {
     const closed = { promise: closing, resolve: () => close() };
     Object.assign(s.navigator, {
       push: async (name: string, params?: unknown) => calls.push(['push', name, params]),
+      pushOnRoot: async (name: string, params?: unknown) => calls.push(['push', name, params]),
       presentModal: async (name: string, params: unknown, options: unknown) => {
         calls.push(['modal', name, params, options]);
         return { onDidDismiss: () => closed.promise, dismiss: async () => true };

@@ -201,14 +201,14 @@ export class AppComponent {
         return;
       }
       case 'Scan & Share':
-        await this.navigator.push('QrcodePage', { previousPage: 'fromSideMenu' });
+        await this.navigator.pushOnRoot('QrcodePage', { previousPage: 'fromSideMenu' });
         return;
       case 'About':
         return this.openModal('About Us');
       case 'Contact Us':
         return this.leaveMessage();
       case 'Delete My Account':
-        await this.navigator.push('DeleteaccountrequestPage');
+        await this.navigator.pushOnRoot('DeleteaccountrequestPage');
         return;
       case 'Log Out':
         await this.logout();

@@ -304,6 +304,48 @@ describe('NavigatorService', () => {
       expect(await navigator.activePageName()).toBe('IntroPage');
     });
 
+    it('pushes on the nav that holds the calling element, and on the root when asked', async () => {
+      const { navigator, el, page } = await withTabs();
+      const one = page.tab('one');
+      await navigator.setTabRoot(one, 'IntroPage');
+      const inTab = one.el.querySelector('app-test-first')!;
+      // The layout's own element: where a topic page keeps its header and footer, outside the tabs.
+      const besideTabs = one.el.closest('app-test-tabs')!;
+
+      await navigator.push('VideoPage', {}, besideTabs);
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(2);
+      expect(shown(one.el)).toBe('first');
+      await navigator.pop();
+
+      await navigator.push('VideoPage', {}, inTab);
+      expect(shown(one.el)).toMatch(/^second/);
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(1);
+
+      await navigator.pushOnRoot('VideoPage');
+      expect(el.querySelectorAll(':scope > .ion-page')).toHaveLength(2);
+      expect(shown(el)).toMatch(/^second/);
+    });
+
+    it('a tab root whose module loads after its layout went opens nothing', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const ctx = await setup({
+        VideoPage: vi.fn(async () => {
+          await held;
+          return SecondPageModule;
+        }),
+      });
+      await ctx.navigator.setRoot('TabsLayout2');
+      const one = TabsPage.made[0].tab('one');
+      const opening = ctx.navigator.setTabRoot(one, 'VideoPage');
+      await ctx.navigator.setRoot('IntroPage');
+      expect(one.el.isConnected).toBe(false);
+
+      release();
+      await expect(opening).resolves.toBe(false);
+      expect(SecondPage.made).toHaveLength(0);
+    });
+
     it('pops the app root when the tab is at its own root; a tab that left is not followed', async () => {
       const { navigator, el } = await setup();
       await navigator.push('TabsLayout2');

@@ -121,10 +121,14 @@ export class NavigatorService {
     return typeof name === 'string' && this.entries.has(name);
   }
 
-  /** Pushes a page on the navigation the user is in (a tab's nav inside a tab). */
-  async push(name: PageName, params: PageParams = {}): Promise<boolean> {
+  /**
+   * Pushes a page on the navigation the user is in (a tab's nav inside a tab), or, given `from`
+   * (the element of a header or footer), on the navigation that holds it: a topic page's own
+   * footer opens its pages above the topic page, not inside the tab that shows.
+   */
+  async push(name: PageName, params: PageParams = {}, from?: Element): Promise<boolean> {
     const page = await this.load(name);
-    const host = this.current();
+    const host = (from && this.navHolding(from)) || this.current();
     const tab = this.tabs.get(host.el);
     // The tab bar hides before the pushed page slides in.
     tab?.subPages.set(true);
@@ -146,6 +150,12 @@ export class NavigatorService {
     return this.show(chain[Math.max(0, chain.length - 2)], page, params, 'push');
   }
 
+  /** Pushes a page on the app's root navigation, above every page and tab layout that shows. */
+  async pushOnRoot(name: PageName, params: PageParams = {}): Promise<boolean> {
+    const page = await this.load(name);
+    return this.show(this.requireRoot(), page, params, 'push');
+  }
+
   /**
    * Makes a page the app's new root. Resolves false, showing nothing, when a later root call
    * overtakes this one before its module has loaded.
@@ -164,6 +174,8 @@ export class NavigatorService {
   /** Sets the root page of a tab's own nav, which the navigator then follows while the tab shows. */
   async setTabRoot(tab: NavHost, name: PageName, params: PageParams = {}): Promise<boolean> {
     const page = await this.load(name);
+    // A layout that went while the page loaded keeps nothing of it.
+    if (!tab.el.isConnected) return false;
     this.followTab(tab);
     return this.show(tab, page, params, 'setRoot');
   }
@@ -277,6 +289,16 @@ export class NavigatorService {
   private requireRoot(): NavHost {
     if (!this.root) throw new Error('The navigation root is not attached yet');
     return this.root;
+  }
+
+  /** The root or tab nav whose pages hold `element`; none when it lies outside them. */
+  private navHolding(element: Element): NavHost | undefined {
+    for (let nav = element.closest('ion-nav'); nav; nav = nav.parentElement?.closest('ion-nav') ?? null) {
+      if (nav === this.root?.el) return this.root;
+      const tab = this.tabs.get(nav as NavElement);
+      if (tab) return tab.host;
+    }
+    return undefined;
   }
 
   private current(): NavHost {

@@ -36,6 +36,9 @@ export class FakeNavigator {
     this.pushes.push({ name, params });
     return true;
   }
+  pushOnRoot(name: string, params: PageParams = {}): Promise<boolean> {
+    return this.push(name, params);
+  }
   async presentModal(name: string, params: PageParams = {}, options: object = {}): Promise<object> {
     this.modals.push({ name, params, options });
     return {};

@@ -74,16 +74,16 @@ export class FooterPage {
   private async open(tab: Tab): Promise<void> {
     switch (tab) {
       case 'home':
-        await this.navigator.push('DashboardPage');
+        await this.navigator.push('DashboardPage', {}, this.host.nativeElement);
         return;
       case 'whatsNew':
-        await this.navigator.push('WhatsNewPage');
+        await this.navigator.push('WhatsNewPage', {}, this.host.nativeElement);
         return;
       case 'channels':
         await this.gotoChannels();
         return;
       case 'mySm':
-        await this.navigator.push('MysmPage');
+        await this.navigator.push('MysmPage', {}, this.host.nativeElement);
         return;
     }
   }
@@ -96,6 +96,6 @@ export class FooterPage {
       await this.toasts.mycustomToast(COMING_SOON, COMING_SOON_MS, this.host.nativeElement);
       return;
     }
-    await this.navigator.push('ChannelsPage');
+    await this.navigator.push('ChannelsPage', {}, this.host.nativeElement);
   }
 }

@@ -267,7 +267,8 @@ describe('HeaderPage', () => {
         deviceversion: '15',
         userType: 'doctor',
       });
-      expect(kit.searches.mock.calls).toEqual([[['What', 'is', '', 'Heart', 'Failure']]]);
+      // The results open on the navigation that holds this header.
+      expect(kit.searches.mock.calls).toEqual([[['What', 'is', '', 'Heart', 'Failure'], kit.el]]);
       expect(kit.loadings.created.map((overlay) => overlay.options['message'])).toEqual(['Please wait...']);
     });
 
@@ -284,7 +285,7 @@ describe('HeaderPage', () => {
       kit.network.set('none');
       await kit.header.searchInput('stent');
       expect(kit.pageActions).not.toHaveBeenCalled();
-      expect(kit.searches.mock.calls).toEqual([[['stent']]]);
+      expect(kit.searches.mock.calls).toEqual([[['stent'], kit.el]]);
     });
   });
 
@@ -298,7 +299,7 @@ describe('HeaderPage', () => {
       await tap;
       await kit.settle();
       expect(kit.header.matches()).toEqual(['what is heart failure', 'what is heart rate']);
-      expect(kit.searches.mock.calls).toEqual([[['what is heart failure', 'what is heart rate']]]);
+      expect(kit.searches.mock.calls).toEqual([[['what is heart failure', 'what is heart rate'], kit.el]]);
       expect(kit.loadings.created.map((overlay) => overlay.options['message'])).toEqual(['Please wait...']);
       expect(kit.analytics.events).toEqual([]);
       expect(kit.pageActions).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   booleanAttribute,
   computed,
   inject,
@@ -70,6 +71,7 @@ export class HeaderPage {
   private readonly playerSetting = inject(PlayerSettingProvider);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly headerSearch = inject(HeaderSearch);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly analytics = inject(ANALYTICS);
   private readonly speech = inject(SPEECH_RECOGNIZER);
   private readonly menuController = inject(SIDE_MENU);
@@ -146,7 +148,7 @@ export class HeaderPage {
 
   /** Searches for the words of the list and opens `SearchPage` with the results. */
   getSearchData(list: readonly string[]): Promise<void> {
-    return this.headerSearch.getSearchData(list);
+    return this.headerSearch.getSearchData(list, this.host.nativeElement);
   }
 
   trimming_fn(text: string | null | undefined): string {
@@ -185,7 +187,7 @@ export class HeaderPage {
   }
 
   protected openNotifications(): void {
-    this.navigator.push('BellNotificationListPage').catch((err: unknown) => {
+    this.navigator.push('BellNotificationListPage', {}, this.host.nativeElement).catch((err: unknown) => {
       console.error('notices:', err instanceof Error ? err.message : String(err));
     });
   }

@@ -40,12 +40,13 @@ export class HeaderSearch {
 
   /**
    * Searches for the words of `list` (typed words or spoken phrases), opens `SearchPage` with
-   * the results and hides the loading overlay that the caller showed.
+   * the results (on the navigation that holds `from`, the header's element) and hides the
+   * loading overlay that the caller showed.
    */
-  async getSearchData(list: readonly string[]): Promise<void> {
+  async getSearchData(list: readonly string[], from?: Element): Promise<void> {
     try {
       const lists = await this.searchLists(list);
-      await this.openResults({ ...lists, search: [...list] });
+      await this.openResults({ ...lists, search: [...list] }, from);
     } catch (err) {
       console.error('search:', err instanceof Error ? err.message : String(err));
     } finally {
@@ -91,13 +92,13 @@ export class HeaderSearch {
   }
 
   /** Pushes the results page; an open one (the page on top) goes first. */
-  private openResults(params: SearchPageParams): Promise<void> {
+  private openResults(params: SearchPageParams, from?: Element): Promise<void> {
     const run = this.opening.then(async () => {
       if (this.keys.getItem('search_page') === 'yes') {
         this.keys.setItem('search_page', '');
         if ((await this.navigator.activePageName()) === 'SearchPage') await this.navigator.pop();
       }
-      await this.navigator.push('SearchPage', { ...params });
+      await this.navigator.push('SearchPage', { ...params }, from);
     });
     this.opening = run.catch(() => undefined);
     return run;

@@ -30,6 +30,10 @@ class PushingNavigator {
     this.calls.push({ how: 'push', name, params });
     return true;
   }
+  // Links open their pages on the root navigation; this test has no other.
+  pushOnRoot(name: PageName, params: PageParams = {}) {
+    return this.push(name, params);
+  }
   async setRoot(name: PageName, params: PageParams = {}) {
     this.rootCalls++;
     this.active = name;

@@ -225,7 +225,9 @@ export class SharedLinks {
       if (!item) return;
       if (family === 'information') await wait(LINK_DELAYS.informationPush);
       this.record('openedOneSignalPushVideo', { ...props, videoName: item['name'] });
-      await this.onTop('push', () => this.navigator.push(FAMILY[family].page, this.itemParams(item, 'OneSignal')));
+      await this.onTop('push', () =>
+        this.navigator.pushOnRoot(FAMILY[family].page, this.itemParams(item, 'OneSignal')),
+      );
     } catch (err) {
       console.log('push notice:', describeError(err));
     }
@@ -263,7 +265,7 @@ export class SharedLinks {
     await this.loading.hide();
     if (playlist.length === 0) return void this.toasts.presentToast(LINK_TEXTS.notOpened);
     await this.onTop('push', () =>
-      this.navigator.push('VideoDetailsPage', {
+      this.navigator.pushOnRoot('VideoDetailsPage', {
         data: playlist,
         type: 'playlist',
         index: 0,
@@ -296,7 +298,7 @@ export class SharedLinks {
         videoName: item['name'],
       });
     }
-    await this.onTop('push', () => this.navigator.push(FAMILY[family].page, this.itemParams(item, 'Branch')));
+    await this.onTop('push', () => this.navigator.pushOnRoot(FAMILY[family].page, this.itemParams(item, 'Branch')));
   }
 
   private async sharedInformation(value: unknown): Promise<void> {
@@ -390,7 +392,11 @@ export class SharedLinks {
       case 'tab_list':
         this.keys.setItem('segment_name', String(source ?? ''));
         await this.onTop('push', () =>
-          this.navigator.push('ItemDetailsPageTabs', { pageItem: entry['name'], data: entry, request_from: 'branch' }),
+          this.navigator.pushOnRoot('ItemDetailsPageTabs', {
+            pageItem: entry['name'],
+            data: entry,
+            request_from: 'branch',
+          }),
         );
         return;
       case 'wordpress_blog': {
@@ -419,7 +425,13 @@ export class SharedLinks {
 
   private whatsNewDetails(entry: Item, template: string, shown: PageParams): Promise<boolean> {
     return this.onTop('push', () =>
-      this.navigator.push('WhatsNewDetailsPage', { data: entry, type: template, index: 0, header: 'hide', ...shown }),
+      this.navigator.pushOnRoot('WhatsNewDetailsPage', {
+        data: entry,
+        type: template,
+        index: 0,
+        header: 'hide',
+        ...shown,
+      }),
     );
   }
 
