@@ -414,6 +414,26 @@ describe('ItemDetailsPageTabs', () => {
         expect(kit.shownIds()).toEqual([1, 2, 4]);
       });
 
+      it('a second removal while the server holds the first waits for it, so both stay removed', async () => {
+        const kit = await setup({ params: custom() });
+        kit.page.segmentClick('information');
+        await kit.settle();
+        kit.tap(1, '.icon.remove');
+        await kit.settle();
+        kit.tap(2, '.icon.remove');
+        await kit.settle();
+        const [first] = kit.backend.match(`${API}/api/userplaylists/8`);
+        expect(first.request.body).toEqual({ listValues: '{"education":[1,2,3,4,99],"information":[2]}' });
+        first.flush({});
+        await kit.settle();
+        const second = kit.backend.expectOne(`${API}/api/userplaylists/8`);
+        expect(second.request.body).toEqual({ listValues: '{"education":[1,2,3,4,99],"information":[]}' });
+        second.flush({});
+        await kit.settle();
+        expect(kit.shownIds()).toEqual([]);
+        expect(await kit.storedList()).toBe('{"education":[1,2,3,4,99],"information":[]}');
+      });
+
       it('removing every item of a family leaves it blank, without "No video found."', async () => {
         const kit = await setup({ params: custom() });
         kit.page.segmentClick('information');

@@ -40,6 +40,8 @@ export class UserPlaylists {
   private readonly store = inject(LocalDatabase);
   private readonly api = inject(HttpServiceProvider);
   private readonly http = inject(HttpClient);
+  /** Changes of a playlist's list, one after the other: each reads the list the last one left. */
+  private changes: Promise<unknown> = Promise.resolve();
 
   /** The playlists of a user, by the local rows' `user_id`. */
   playlistsOf(userId: number | string | null): Promise<CustomPlaylist[]> {
@@ -77,7 +79,22 @@ export class UserPlaylists {
   }
 
   /** Appends an item to a playlist's list once; false when the row is gone or the server refused. */
-  async addToPlaylist(playlistId: number | string, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+  addToPlaylist(playlistId: number | string, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+    return this.inTurn(() => this.add(playlistId, family, itemId));
+  }
+
+  /** Takes an item out of a playlist's list; false when the row is gone or the server refused. */
+  removeFromPlaylist(playlistId: unknown, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+    return this.inTurn(() => this.remove(playlistId, family, itemId));
+  }
+
+  private inTurn(change: () => Promise<boolean>): Promise<boolean> {
+    const next = this.changes.then(change, change);
+    this.changes = next.catch(() => undefined);
+    return next;
+  }
+
+  private async add(playlistId: number | string, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
     const id = idOf(itemId);
     if (id === null) return false;
     const [row] = await this.store.fetchAllData<CustomPlaylist>('custom_playlist', 'WHERE id = ?', [playlistId]);
@@ -96,8 +113,7 @@ export class UserPlaylists {
     return true;
   }
 
-  /** Takes an item out of a playlist's list; false when the row is gone or the server refused. */
-  async removeFromPlaylist(playlistId: unknown, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
+  private async remove(playlistId: unknown, family: PlaylistFamily, itemId: unknown): Promise<boolean> {
     const id = idOf(itemId);
     const [row] = await this.store.fetchAllData<CustomPlaylist>('custom_playlist', 'WHERE id = ?', [idOf(playlistId)]);
     if (!row || id === null) return false;
