@@ -289,6 +289,8 @@ export class ChannelListTabsPage implements OnInit {
 
   /** Pushes a page on the navigation that holds the channel page's tabs. */
   private async open(name: PageName, params: PageParams): Promise<void> {
+    // A tap whose checks finished after the page went opens nothing.
+    if (this.left) return;
     try {
       await this.navigator.pushAboveTabs(name, params);
     } catch (err) {

@@ -130,6 +130,14 @@ describe('row actions of the category lists', () => {
       expect(kit.syncKeys.getItem('branch_flag')).toBe('');
     });
 
+    it('a row tapped just before the list is left opens nothing once its row is read', async () => {
+      const kit = await tab();
+      const tapped = kit.tap(1);
+      kit.fixture.destroy();
+      await tapped;
+      expect(kit.opened).toEqual([]);
+    });
+
     it('the detail page gets the row read afresh; a row the store no longer holds opens nothing', async () => {
       const kit = await tab();
       await kit.store.updateData('UPDATE subtopic_data SET localUrl = ? WHERE id = 1', ['V2SelmoMedia/edu-1.mp4']);

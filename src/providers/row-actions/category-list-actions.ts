@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
-import { NavigatorService } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { UserPropName, pickUserProps } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
@@ -128,7 +128,7 @@ export class CategoryListActions {
         return;
       }
       case 'image':
-        await this.s.navigator.pushAboveTabs('DrawonPage', drawingParams(item, 'information'));
+        await this.above('DrawonPage', drawingParams(item, 'information'));
         return;
       case 'document': {
         const local = field(item, 'localUrl');
@@ -180,7 +180,7 @@ export class CategoryListActions {
           imageName: field(item, 'videoName'),
           drawonContentFor: label,
         });
-        await this.s.navigator.pushAboveTabs('DrawonPage', drawingParams(item, family));
+        await this.above('DrawonPage', drawingParams(item, family));
         return;
       case 'document':
         if (await this.offline()) return;
@@ -189,7 +189,7 @@ export class CategoryListActions {
       case 'other':
         if (field(item, 'otherType') === 'link') this.s.outsidePages.open(url, 'listLink');
         else if (field(item, 'otherType') === 'qr_code') {
-          await this.s.navigator.pushAboveTabs('QrcodePage', { previousPage: 'channellist', qrUrl: url });
+          await this.above('QrcodePage', { previousPage: 'channellist', qrUrl: url });
         }
         return;
     }
@@ -211,8 +211,14 @@ export class CategoryListActions {
     return true;
   }
 
+  /** Opens a page above the topic page, unless the list was left while its tap was checked. */
+  private async above(name: PageName, params: PageParams): Promise<boolean> {
+    if (!this.rows.progress.isOpen) return false;
+    return this.s.navigator.pushAboveTabs(name, params);
+  }
+
   private pushVideo(family: ContentFamily, row: RowItem, sendTo: string): Promise<boolean> {
-    return this.s.navigator.pushAboveTabs(family === 'education' ? 'VideoDetailsPage' : 'InformationVideoDetailsPage', {
+    return this.above(family === 'education' ? 'VideoDetailsPage' : 'InformationVideoDetailsPage', {
       pageItem: field(row, 'name'),
       data: row,
       header: 'show',
