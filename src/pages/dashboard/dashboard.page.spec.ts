@@ -7,6 +7,7 @@ import { ANALYTICS } from '../../platform/analytics/analytics';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../../platform/orientation/screen-orientation';
 import { RATE_PROMPT, WebRatePrompt } from '../../platform/rating/rate-prompt';
+import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { LocalDatabase } from '../../providers/database/local-database';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
@@ -40,10 +41,12 @@ interface Options {
   params?: PageParams;
   /** Rows of `new_topics`; null leaves the table missing. */
   topics?: Partial<Topic>[] | null;
+  /** When the platform is ready; at once unless given. */
+  ready?: Promise<void>;
 }
 
 /** One suite's services; `make` builds one more dashboard over them, as each push does. */
-function services({ network = 'wifi', params = {}, topics = TOPICS }: Options = {}) {
+function services({ network = 'wifi', params = {}, topics = TOPICS, ready }: Options = {}) {
   const state = { network };
   const navigator = { push: vi.fn(async () => true) };
   const networkCheck = {
@@ -63,6 +66,7 @@ function services({ network = 'wifi', params = {}, topics = TOPICS }: Options = 
     providers: [
       provideIonicAngular({}),
       ...provideTestPlatform(),
+      ...(ready ? [{ provide: PLATFORM_READY, useValue: { ready: () => ready } }] : []),
       { provide: PageNavParams, useValue: new PageNavParams(params) },
       { provide: NavigatorService, useValue: navigator },
       { provide: NetworkCheckProvider, useValue: networkCheck },
@@ -156,6 +160,22 @@ describe('DashboardPage construction', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.networkCheck.getPageAction).not.toHaveBeenCalled();
     expect(s.networkCheck.forRandomVideoViewCount).not.toHaveBeenCalled();
+  });
+
+  it('a page replaced before the platform is ready constructs nothing', async () => {
+    let ready!: () => void;
+    const s = services({ params: { forAppUpdate: 'forAppUpgrade' }, ready: new Promise((r) => (ready = r)) });
+    // The store waits for the platform too: the page is made and gone before anything is read.
+    const fixture = TestBed.createComponent(DashboardPage);
+    fixture.detectChanges();
+    fixture.destroy();
+    ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    await s.store.flush();
+    expect(s.networkCheck.getPageAction).not.toHaveBeenCalled();
+    expect(s.networkCheck.forRandomVideoViewCount).not.toHaveBeenCalled();
+    expect(s.loading.presentFor).not.toHaveBeenCalled();
+    expect(s.rating.uses).toBe(0);
   });
 
   it.each([

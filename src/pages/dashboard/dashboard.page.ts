@@ -108,14 +108,17 @@ export class DashboardPage {
   private stamp: RecordStamp = { dtStr: new Date(), clevertapDate: '' };
   private reads = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
 
   constructor() {
     addIcons(TOPIC_ICONS);
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
     });
-    void this.platform.ready().then(() => this.construct());
+    // A page replaced before the platform was ready constructs nothing.
+    void this.platform.ready().then(() => this.destroyed || this.construct());
   }
 
   /** Ionic calls it each time the page is about to show: the topics again, and portrait. */

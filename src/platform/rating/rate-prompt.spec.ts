@@ -77,6 +77,21 @@ describe('WebRatePrompt counted mode', () => {
     expect(prompt.prompts).toBe(1);
   });
 
+  it('a use the store could not keep leaves the later uses counted', async () => {
+    const store = new MemorySyncKeyValueStore();
+    const setItem = store.setItem.bind(store);
+    let full = true;
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      if (full) throw new Error('quota exceeded');
+      setItem(key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prompt = launch(store);
+    await expect(prompt.promptForRating(false)).resolves.toBeUndefined();
+    full = false;
+    expect(await use(prompt, 5)).toEqual([0, 0, 0, 0, 1]);
+  });
+
   it.each(['not json', '{"version":"1.0.0","uses":-4}', '{"uses":2}', 'null'])(
     'starts afresh from an unreadable stored state %j',
     async (text) => {

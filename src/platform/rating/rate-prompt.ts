@@ -83,8 +83,11 @@ export class WebRatePrompt implements RatePrompt {
       this.show(preferences);
       return Promise.resolve();
     }
-    // Uses are counted one after the other, so two at once are not counted as one.
-    this.counting = this.counting.then(() => this.countUse(preferences));
+    // Uses are counted one after the other, so two at once are not counted as one; a use that
+    // could not be counted leaves the later ones counted.
+    this.counting = this.counting
+      .then(() => this.countUse(preferences))
+      .catch((err: unknown) => console.error('rating count:', err instanceof Error ? err.message : String(err)));
     return this.counting;
   }
 
