@@ -45,7 +45,7 @@ import { PlayerSettingProvider } from '../../providers/player-setting/player-set
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { SponsorLink, createRowActions, sponsorLinks } from '../../providers/row-actions/row-actions';
 import { describeError } from '../../shared/describe-error';
-import { isNewItem } from '../../shared/item-texts';
+import { isNewItem, shortDate } from '../../shared/item-texts';
 import { BACK_TO_ROOT_FROM, DETAIL_VARIANT } from './detail-variants';
 import {
   DetailRow,
@@ -155,6 +155,8 @@ export abstract class VideoDetailsCore implements AfterViewInit {
   protected readonly bodyShown = computed(() => this.playlistMode || this.video_data()?.subTopicType === 'video');
   protected readonly subTabList = computed(() => this.related[this.sub_tab()]?.() ?? []);
   protected readonly shownText = shownText;
+  /** A date the server wrote in a form no date reads shows as nothing, not as an error. */
+  protected readonly shortDate = shortDate;
   protected readonly shortDescription = shortDescription;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

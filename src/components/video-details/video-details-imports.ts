@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +10,6 @@ import { HeaderPageModule } from '../header/header.module';
 
 /** What the video detail template uses: a page module of a video detail page imports these. */
 export const VIDEO_DETAILS_IMPORTS = [
-  DatePipe,
   NgTemplateOutlet,
   IonContent,
   IonIcon,

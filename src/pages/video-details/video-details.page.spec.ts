@@ -68,7 +68,7 @@ describe('VideoDetailsPage', () => {
    */
   async function mount(
     params: PageParams,
-    data?: { row?: number; items?: number[]; newData?: number[] },
+    data?: { row?: number; items?: number[]; newData?: number[]; patch?: Record<string, unknown> },
     fakeTimers = false,
   ) {
     player = new DevVideoPlayer();
@@ -108,7 +108,7 @@ describe('VideoDetailsPage', () => {
       { id: 1, name: 'tag-edu-12', type: 'tag', list_values: '{"1":{"Treatment":[30]}}' },
       { id: 2, name: 'Heart', type: 'orientation', list_values: '{"Device":[31]}' },
     ]);
-    if (data?.row !== undefined) params['data'] = await row(data.row);
+    if (data?.row !== undefined) params['data'] = { ...(await row(data.row)), ...data.patch };
     if (data?.items) {
       params['data'] = { name: 'Heart basics', items: await Promise.all(data.items.map(row)) };
     }
@@ -166,6 +166,16 @@ describe('VideoDetailsPage', () => {
       fixture.detectChanges();
       expect(el.querySelector('#download_33')).toBeNull();
       expect(el.querySelector('ion-list.rows button[aria-label="Download"]')).not.toBeNull();
+    });
+
+    it.each([
+      ['2026-11-03T10:00:00.000Z', 'Nov 3, 2026'],
+      ['not a date', ''],
+    ])('shows the date %j as %j, and the page draws all the same', async (createdAt, shown) => {
+      const { fixture, el } = await mount({ sendTo: 'TabListing' }, { row: 21, patch: { createdAt } });
+      await settle(fixture);
+      expect(el.querySelector('p.meta')?.textContent?.trim().split(' | ').at(-1)).toBe(shown);
+      expect(el.querySelectorAll('ion-list.rows ion-item').length).toBe(2);
     });
 
     it('reports start at 1000 ms, hands the item over at 1000 ms and counts its tag at 2000 ms', async () => {
