@@ -37,6 +37,11 @@ export function rowDescription(text: string, length = ROW_DESCRIPTION_LENGTH): s
   return chars.length <= length ? text : chars.slice(0, length).join('') + '...';
 }
 
+/** A row's description as a list shows it (cut as `rowDescription` cuts), or null when it has none. */
+export function shownDescription(value: unknown, length = ROW_DESCRIPTION_LENGTH): string | null {
+  return isShownText(value) ? rowDescription(value, length) : null;
+}
+
 /** `createdAt` as a short date ("Jan 5, 2021"); empty when it is no date. */
 export function shortDate(createdAt: unknown): string {
   if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';

@@ -16,7 +16,8 @@ import {
 import { ContentFamily } from '../../models/catalogue';
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { CategoryListActions } from '../../providers/row-actions/category-list-actions';
-import { ListRow, rowDescription } from '../../providers/row-actions/category-lists';
+import { ListRow } from '../../providers/row-actions/category-lists';
+import { shownDescription } from '../../shared/item-texts';
 import { RowTap } from '../../providers/row-actions/row-actions';
 
 /** Which row form a list shows: education, information or channel rows. */
@@ -91,7 +92,7 @@ export class CategoryRowComponent {
     if (name) void this.actions().rows.onEvent(name, row, event as RowTap);
   }
 
-  protected readonly description = rowDescription;
+  protected readonly description = shownDescription;
 
   /** Channel rows show their stored thumbnail whenever they have one; the others by the local-copy rule. */
   protected thumbnail(row: ListRow): string | null {

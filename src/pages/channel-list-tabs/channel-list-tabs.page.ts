@@ -28,6 +28,7 @@ import { NetworkCheckProvider } from '../../providers/network-check/network-chec
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
+import { shownDescription } from '../../shared/item-texts';
 
 /** The kinds of a channel's tabs, as its listing names its id arrays. */
 export const CHANNEL_KINDS = ['video', 'document', 'image', 'other'] as const;
@@ -49,13 +50,6 @@ export type ChannelRow = InformationItem & {
 const ITEM_CLAUSE =
   'JOIN information_data ON information.id = information_data.id ' +
   'WHERE information.id = ? AND information.isActive = 1 AND information.subTopicType = ?';
-
-/** A description as shown, or null when it is empty or the text "null". */
-export function shortDescription(text: unknown): string | null {
-  if (text === null || text === undefined || text === '' || text === 'null') return null;
-  const value = String(text);
-  return value.length > DESCRIPTION_CUT ? `${value.slice(0, DESCRIPTION_CUT)}...` : value;
-}
 
 /** The ids of one kind in a channel listing's `list_values`, whole numbers only, in order. */
 export function kindIds(listValues: unknown, kind: ChannelKind): number[] {
@@ -338,7 +332,7 @@ export class ChannelListTabsPage implements OnInit {
 
   // ---- template helpers
 
-  protected readonly describe = shortDescription;
+  protected readonly describe = (text: unknown) => shownDescription(text, DESCRIPTION_CUT);
 
   protected thumbnail(row: ChannelRow): string {
     return this.rowActions.localCopy.thumbnail(row);

@@ -32,7 +32,7 @@ import { LoadingServiceProvider } from '../../providers/loading-service/loading-
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
-import { isShownText, rowDescription } from '../../shared/item-texts';
+import { isShownText, shownDescription } from '../../shared/item-texts';
 import {
   Segment,
   TopicPageMode,
@@ -347,7 +347,7 @@ export class ItemDetailsPageTabs {
     typeof this.icondash === 'string' && Object.hasOwn(TOPIC_ICONS, this.icondash) ? this.icondash : null;
 
   protected description(row: PlaylistRow): string | null {
-    return isShownText(row.description) ? rowDescription(row.description) : null;
+    return shownDescription(row.description);
   }
 
   protected thumbnail(row: PlaylistRow): string {

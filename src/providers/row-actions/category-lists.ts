@@ -55,15 +55,6 @@ export function categoryLabel(categoryId: unknown): string | undefined {
   return own(CATEGORY_LABELS, typeof categoryId === 'number' ? String(categoryId) : categoryId);
 }
 
-/** The longest description a row shows whole; longer ones are cut there and get "...". */
-export const DESCRIPTION_LIMIT = 70;
-
-/** A row's description as shown, or null when it has none ("null" counts as none). */
-export function rowDescription(text: unknown): string | null {
-  if (typeof text !== 'string' || text === '' || text === 'null') return null;
-  return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT)}...` : text;
-}
-
 /** A row of a category list: an item joined with its state row. */
 export type ListRow = SqlRow & { id: number };
 
