@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
-import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { PageActions } from '../../providers/network-check/page-actions';
 
-/** How long after it opens a page reports its "start" to the network check. */
-export const PAGE_START_REPORT_MS = 1000;
+export { PAGE_START_REPORT_MS } from '../../providers/network-check/page-actions';
 
 /**
  * The welcome placeholder; its paragraph opens the video test page. Written the way every page
@@ -20,26 +18,18 @@ export const PAGE_START_REPORT_MS = 1000;
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
-  private readonly networkCheck = inject(NetworkCheckProvider);
-  private readonly keys = inject(SYNC_KEY_VALUE);
+  private readonly pageActions = new PageActions('HomePage');
 
   constructor() {
-    const start = setTimeout(() => {
-      if (this.networkCheck.getNetworkType() !== 'none') this.reportPage('start');
-    }, PAGE_START_REPORT_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(start));
+    this.pageActions.start();
   }
 
   /** Ionic calls it as the page is left. */
   ionViewWillLeave(): void {
-    this.reportPage('end');
+    this.pageActions.end();
   }
 
   protected openVideo(): void {
     void this.navigator.push('VideoPage');
-  }
-
-  private reportPage(phase: 'start' | 'end'): void {
-    this.networkCheck.getPageAction('HomePage', phase, '', this.keys.getItem('sm5usrType') ?? '');
   }
 }
