@@ -8,23 +8,41 @@ import globals from 'globals';
 /**
  * The layers of src/, lowest first: a folder imports only from its own layer and the ones below.
  * models < shared, environments < platform < navigation < providers < pages, components < app.
- * A relative import that names a higher layer's folder is refused; pages and components open
- * other pages by name, through the navigator, never by import.
+ * A relative import, static or dynamic, that names a higher layer's folder is refused; pages and
+ * components open other pages by name, through the navigator, never by import. The test kits of
+ * src/testing/ are for spec files only.
  */
 const folder = (...names) => ({
   regex: `^\\.\\.?/(.*/)?(${names.join('|')})(/|$)`,
   message: `This layer does not import from ${names.join(', ')}.`,
 });
 const ABOVE_PLATFORM = ['navigation', 'providers', 'app', 'pages', 'components'];
-const layer = (files, ...patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+const TEST_KITS = {
+  regex: '^\\.\\.?/(.*/)?testing(/|$)',
+  message: 'The test kits of src/testing/ are for spec files.',
+};
+/** The same patterns for `import()`: its source as an esquery regular expression. */
+const dynamicImports = (patterns) =>
+  patterns.map(({ regex, message }) => ({
+    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+    message,
+  }));
+const rulesOf = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...dynamicImports(patterns)],
 });
+/** A layer's rules; its files other than specs and test kits also may not import the test kits. */
+const layer = (files, ...patterns) => [
+  { files, rules: rulesOf(patterns) },
+  { files, ignores: ['src/**/*.spec.ts', 'src/testing/**'], rules: rulesOf([...patterns, TEST_KITS]) },
+];
 /** From a file `depth` folders below its page's folder, an import of a sibling page's folder. */
 const otherPage = (depth) => ({
   regex: `^(\\.\\./){${depth + 1}}(?!\\.\\./)`,
   message: 'A page opens another page by name, through the navigator.',
 });
+/** Deeper than any page's folders go. */
+const PAGE_DEPTHS = [...Array(10).keys()];
 const LAYERS = [
   layer(['src/models/**/*.ts'], { regex: '^\\.\\./', message: 'Models import only models.' }),
   layer(['src/shared/**/*.ts', 'src/environments/**/*.ts'], folder('platform', 'models', ...ABOVE_PLATFORM)),
@@ -32,10 +50,11 @@ const LAYERS = [
   layer(['src/navigation/**/*.ts'], folder('providers', 'app', 'pages', 'components')),
   layer(['src/providers/**/*.ts'], folder('app', 'pages', 'components')),
   layer(['src/components/**/*.ts'], folder('app', 'pages')),
-  ...[0, 1, 2, 3].map((depth) =>
+  ...PAGE_DEPTHS.map((depth) =>
     layer([`src/pages/*/${'*/'.repeat(depth)}*.ts`], folder('app', 'pages'), otherPage(depth)),
   ),
-];
+  layer(['src/app/**/*.ts']),
+].flat();
 
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/', 'playwright-report/'] },

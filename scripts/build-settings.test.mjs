@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { SETTING_VARIABLES, developmentKey, productionSettings } from './build-settings.mjs';
 
@@ -55,4 +58,26 @@ test('npm run build stops before building, with one line per missing setting', (
   for (const variable of Object.values(SETTING_VARIABLES))
     assert.match(run.stderr, new RegExp(`${variable} is not set`));
   assert.doesNotMatch(run.stdout, /Building/);
+});
+
+test('npm run build with whole settings gives scripts that hold no test hook', { timeout: 240_000 }, () => {
+  const out = mkdtempSync(join(tmpdir(), 'selmora-prod-'));
+  try {
+    const run = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', out], {
+      env: { ...process.env, ...GOOD },
+      encoding: 'utf8',
+    });
+    assert.equal(run.status, 0, run.stderr);
+    const scripts = readdirSync(join(out, 'browser')).filter((name) => name.endsWith('.js'));
+    assert.ok(
+      scripts.some((name) => name.startsWith('main-')),
+      'the build has its main script',
+    );
+    const withHooks = scripts.filter((name) =>
+      /selmoraTest|failStep|failPage/.test(readFileSync(join(out, 'browser', name), 'utf8')),
+    );
+    assert.deepEqual(withHooks, []);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 });

@@ -8,10 +8,14 @@ import { ESLint } from 'eslint';
 const root = resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-/** The no-restricted-imports findings for one import written in a file at `file`. */
-async function findings(file, from) {
-  const [result] = await eslint.lintText(`import { x } from '${from}';\nexport const y = x;\n`, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+/** The layer findings for one import, static or dynamic, written in a file at `file`. */
+async function findings(file, from, dynamic = false) {
+  const code = dynamic
+    ? `export const y = () => import('${from}');\n`
+    : `import { x } from '${from}';\nexport const y = x;\n`;
+  const [result] = await eslint.lintText(code, { filePath: file });
+  const rule = dynamic ? 'no-restricted-syntax' : 'no-restricted-imports';
+  return result.messages.filter((m) => m.ruleId === rule).length;
 }
 
 describe('layers', () => {
@@ -47,12 +51,43 @@ describe('layers', () => {
     ['src/pages/home/home.page.ts', '../../providers/database/database.provider', false],
     ['src/components/tabs/layout-2/x.ts', '../../../pages/home/home.page', true],
     ['src/app/x.ts', '../pages/drawon/popovers/colors-popover.page', false],
+    // deeper than the folders go today
+    ['src/pages/a/b/c/d/e/x.ts', '../../../../../b/b.page', true],
+    ['src/pages/a/b/c/d/e/x.ts', '../../../../a.page', false],
+    ['src/providers/a/b/c/d/x.ts', '../../../../../pages/home/home.page', true],
+    // the test kits, for spec files only
+    ['src/providers/database/x.ts', '../../testing/sql', true],
+    ['src/pages/home/home.page.ts', '../../testing/providers', true],
+    ['src/app/x.ts', '../testing/providers', true],
+    ['src/providers/database/x.spec.ts', '../../testing/sql', false],
+    ['src/testing/x.ts', './sql', false],
   ];
   for (const [file, from, refused] of cases) {
     it(`${file} importing ${from}: ${refused ? 'refused' : 'allowed'}`, async () => {
       assert.equal(await findings(file, from), refused ? 1 : 0);
     });
   }
+
+  const dynamicCases = [
+    ['src/providers/database/x.ts', '../../pages/home/home.module', true],
+    ['src/platform/sql/x.ts', '../../providers/database/local-database', true],
+    ['src/pages/home/home.page.ts', '../video/video.module', true],
+    ['src/pages/a/b/c/d/e/x.ts', '../../../../../b/b.module', true],
+    ['src/components/tabs/x.ts', '../../testing/providers', true],
+    ['src/app/page-modules.ts', '../pages/home/home.module', false],
+    ['src/platform/overlays/x.ts', './kit-overlays', false],
+  ];
+  for (const [file, from, refused] of dynamicCases) {
+    it(`${file} loading import('${from}'): ${refused ? 'refused' : 'allowed'}`, async () => {
+      assert.equal(await findings(file, from, true), refused ? 1 : 0);
+    });
+  }
+
+  it('no page file lies deeper than the page rules reach', () => {
+    const pages = join(root, 'src', 'pages');
+    const depths = sources(pages).map((file) => relative(pages, file).split(/[\\/]/).length - 2);
+    assert.ok(Math.max(...depths) < 10, `a page file ${Math.max(...depths)} folders below its page's folder`);
+  });
 });
 
 function sources(dir) {
