@@ -58,7 +58,9 @@ import {
   shortDescription,
   shownText,
 } from './video-details-rules';
+import { INTERACT_MENU_ICONS } from './interact-menu-icons';
 
+addIcons(INTERACT_MENU_ICONS);
 addIcons({
   play,
   createOutline,

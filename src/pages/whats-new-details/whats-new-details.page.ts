@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
+import { INTERACT_MENU_ICONS } from '../../components/video-details/interact-menu-icons';
 import {
   addCircleOutline,
   chatbubblesOutline,
@@ -159,6 +160,7 @@ export class WhatsNewDetailsPage {
   private left = false;
 
   constructor() {
+    addIcons(INTERACT_MENU_ICONS);
     addIcons({
       play,
       pencilOutline,

@@ -14,7 +14,7 @@ import { RefreshResult, ServerFields } from './refresh-steps';
 import { UserType } from './role-rewrite';
 import { SingleItems } from './single-items';
 import { FailedResult } from './sql-result';
-import { FavouriteOutcome, UserRecords } from './user-records';
+import { FavouriteOutcome, LikeColour, UserRecords } from './user-records';
 import { ProfessionChange, UserRow } from './user-row';
 import { NewUserPlaylist, PlaylistFamily, UserPlaylists } from './user-playlists';
 
@@ -94,7 +94,11 @@ export class DatabaseProvider {
   getOSSpecificUUID(ignored?: unknown): string {
     return this.userRecords.getOSSpecificUUID(ignored);
   }
-  updateLikesCount(userId: number | string, subtopicId: number | string, unused?: unknown): Promise<void> {
+  updateLikesCount(
+    userId: number | string,
+    subtopicId: number | string,
+    unused?: unknown,
+  ): Promise<LikeColour | undefined> {
     return this.userRecords.updateLikesCount(userId, subtopicId, unused);
   }
   setLikeDislikes(userId: number | string, subtopicId: number | string): Promise<void> {

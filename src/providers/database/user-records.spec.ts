@@ -392,26 +392,26 @@ describe('likes', () => {
   const COUNT = '/api/likes/count?where[subtopicId]=7';
 
   it.each([
-    ['likes', [{ id: 1, selmoraUserId: USER, subtopicId: 7 }], 'rgb(0, 0, 0)'],
-    ['does not like', [], 'rgb(204, 204, 204)'],
-  ])('colours the like icon when the user %s the item', async (_what, reply, colour) => {
+    ['likes', [{ id: 1, selmoraUserId: USER, subtopicId: 7 }], '#000000'],
+    ['does not like', [], '#CCCCCC'],
+  ])('gives the like icon its colour when the user %s the item', async (_what, reply, colour) => {
     const { db, backend } = setup();
-    const icon = document.createElement('ion-icon');
-    icon.id = 'icon-likes-color';
-    document.body.append(icon);
     const done = db.updateLikesCount(USER, 7, 'unused');
     (await request(backend, 'GET', COUNT)).flush({ count: 3 });
     (await request(backend, 'GET', STATE)).flush(reply);
-    await done;
-    expect(icon.style.color).toBe(colour);
+    await expect(done).resolves.toBe(colour);
   });
 
-  it('does nothing visible when no like icon is shown or the request fails', async () => {
+  it('a failed count still gives the colour; a failed like state gives none', async () => {
     const { db, backend } = setup();
     const done = db.updateLikesCount(USER, 7);
     fail(await request(backend, 'GET', COUNT));
     (await request(backend, 'GET', STATE)).flush([{ id: 1 }]);
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toBe('#000000');
+    const failed = db.updateLikesCount(USER, 7);
+    (await request(backend, 'GET', COUNT)).flush({ count: 1 });
+    fail(await request(backend, 'GET', STATE));
+    await expect(failed).resolves.toBeUndefined();
   });
 
   it('setLikeDislikes likes an item not liked yet and unlikes a liked one', async () => {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
@@ -22,6 +21,9 @@ const FAILED: FavouriteOutcome = { ok: false };
 /** Ids per statement when rows are marked by a list of ids; far below SQLite's bound-value limit. */
 const IDS_PER_STATEMENT = 500;
 
+/** The like icon's colour: liked, or not. */
+export type LikeColour = '#000000' | '#CCCCCC';
+
 /**
  * The user's records on the content server mirrored as flags on the local rows: favourites,
  * download marks, devices and likes. Every operation resolves once its requests and statements
@@ -33,7 +35,6 @@ export class UserRecords {
   private readonly api = inject(HttpServiceProvider);
   private readonly http = inject(HttpClient);
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly document = inject(DOCUMENT);
 
   /** The running toggle of each item: a toggle waits for the one before it, so each sees the server's latest state. */
   private readonly toggles = new Map<string, Promise<unknown>>();
@@ -114,15 +115,17 @@ export class UserRecords {
 
   // ---- likes
 
-  /** Colours the like icon, when the page shows one, by whether the user likes the item. */
-  async updateLikesCount(userId: Id, subtopicId: Id, _unused?: unknown): Promise<void> {
+  /**
+   * The like icon's colour by whether the user likes the item ("#000000" or "#CCCCCC"), for the page
+   * that shows one to bind; undefined when the server did not answer.
+   */
+  async updateLikesCount(userId: Id, subtopicId: Id, _unused?: unknown): Promise<LikeColour | undefined> {
     // The count is asked for beside the like state and not read.
     const count = replyOf(this.api.getLikesCount(subtopicId));
     const likes = recordsOf(await replyOf(this.api.getLikesWithsubtopicidAndliveId(userId, subtopicId)));
     await count;
-    if (!likes) return;
-    const icon = this.document.getElementById('icon-likes-color');
-    if (icon) icon.style.color = likes.length > 0 ? '#000000' : '#CCCCCC';
+    if (!likes) return undefined;
+    return likes.length > 0 ? '#000000' : '#CCCCCC';
   }
 
   /** Toggles the user's like of an education item on the server. */

@@ -1,17 +1,6 @@
 import { inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { ACTION_SHEETS } from '../../platform/overlays/overlays';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chatbubblesOutline,
-  close,
-  documentTextOutline,
-  globeOutline,
-  listOutline,
-  mailOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { CustomListing, CustomVideoJson, InformationItem, Subtopic } from '../../models/catalogue';
 import { InteractMenuEntry } from '../../models/interact-menu';
@@ -30,17 +19,6 @@ import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { describeError } from '../../shared/describe-error';
 import { appLinkShare } from '../videosharesocial/share-texts';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
-
-addIcons({
-  close,
-  shareSocialOutline,
-  chatbubblesOutline,
-  listOutline,
-  mailOutline,
-  callOutline,
-  documentTextOutline,
-  globeOutline,
-});
 
 export type DetailPageName = 'WhatsNewDetailsPage' | 'VideoDetailsPage' | 'InformationVideoDetailsPage';
 export type ContentFamily = 'education' | 'information';
