@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { SERVER, appStarted, expect, showing, watchErrors } from './helpers.mjs';
+import { SERVER, appStarted, expect, serverRequests, showing, watchErrors } from './helpers.mjs';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -287,6 +287,33 @@ test.describe('the device limit', () => {
       [1],
     ]);
   });
+
+  // The server's app records spell the platforms "Android" and "iOS"; the phone reports them in lower case.
+  for (const [platform, others, limit, outcome] of [
+    ['android', 1, 3, 'through'],
+    ['ios', 1, 3, 'through'],
+    ['android', 2, 2, 'at the limit'],
+  ]) {
+    test(`an ${platform} phone with ${others} active device(s) elsewhere, limit ${limit}: ${outcome}`, async ({
+      page,
+    }, testInfo) => {
+      await openLogin(page, { platform });
+      await setLimit(page, limit);
+      const devices = [...Array(others).keys()].map((i) => device(i + 1, 1, `other-phone-${i + 1}`));
+      await replace(page, 'devices', devices);
+      await signInByEmail(page, 'doctor@selmora.test');
+      if (outcome === 'through') {
+        await expect.poll(() => asyncKey(page, 'user_logged_in'), { timeout: 15_000 }).toBe(1);
+      } else {
+        await expect(alertButtons(page)).toHaveText(['Dismiss', 'Manage Devices']);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await shots(page, testInfo, `device-limit-${platform}`);
+        expect(await asyncKey(page, 'user_logged_in')).toBe(0);
+      }
+      const asked = (await serverRequests(page, '/api/AppDetails')).map((r) => decodeURIComponent(r.path));
+      expect(asked).toContain(`/api/AppDetails?filter[where][platform]=${platform === 'ios' ? 'iOS' : 'Android'}`);
+    });
+  }
 
   test('with this phone among the two, signed in', async ({ page }) => {
     await openLogin(page);

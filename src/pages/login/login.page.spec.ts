@@ -8,7 +8,7 @@ import {
   settle,
   setupSignIn,
 } from '../../testing/sign-in-kit';
-import { DEVICE_LIMIT_MESSAGE } from '../../providers/session/device-limit';
+import { DEVICE_CHECK_FAILED, DEVICE_LIMIT_MESSAGE } from '../../providers/session/device-limit';
 import { LoginPage, LOGIN_MESSAGES, SIGN_UP_PROMPT } from './login.page';
 import { LoginPageModule } from './login.module';
 
@@ -301,11 +301,35 @@ describe('LoginPage', () => {
     });
 
     it.each([
+      ['android', ['android', 'Android']],
+      ['ios', ['ios', 'iOS']],
+      ['iOS', ['ios', 'iOS']],
+    ])('on %s the limit is asked in lower case, then as the server spells it: %j', async (platform, asked) => {
+      await open(platform);
+      type('doctor@selmora.test', TYPED);
+      const done = page.login();
+      await s.answer(EMAIL_LOOKUP, [DOCTOR_ACCOUNT]);
+      await s.answer(EMAIL_LOOKUP, [DOCTOR_ACCOUNT]);
+      await s.answer(DEVICES, [device(1, 'other-1'), device(2, 'other-2')]);
+      await s.answer(APP_DETAILS, []);
+      await s.answer(APP_DETAILS, [{ platform: asked[1], maxDeviceLimit: 2 }]);
+      await done;
+      await settle();
+      const platforms = s
+        .issued()
+        .filter((r) => r.startsWith(`GET ${APP_DETAILS}`))
+        .map((r) => r.split('=').pop());
+      expect(platforms).toEqual(asked);
+      expect(alert()?.options['subHeader']).toBe(DEVICE_LIMIT_MESSAGE);
+    });
+
+    it.each([
       ['the device list fails', async () => s.answer(DEVICES, { error: 'down' }, 500)],
       [
-        'the app record is empty',
+        'both spellings find no app record',
         async () => {
           await s.answer(DEVICES, [device(1, 'other-1')]);
+          await s.answer(APP_DETAILS, []);
           await s.answer(APP_DETAILS, []);
         },
       ],
@@ -314,9 +338,10 @@ describe('LoginPage', () => {
         async () => {
           await s.answer(DEVICES, [device(1, 'other-1')]);
           await s.answer(APP_DETAILS, { error: 'down' }, 500);
+          await s.answer(APP_DETAILS, { error: 'down' }, 500);
         },
       ],
-    ])('%s: the attempt ends without a message', async (_case, answer) => {
+    ])('%s: the attempt ends with the account alert, the overlay gone', async (_case, answer) => {
       await open();
       type('doctor@selmora.test', TYPED);
       const done = page.login();
@@ -325,7 +350,9 @@ describe('LoginPage', () => {
       await answer();
       await done;
       await settle();
-      expect([errorLine(), s.overlay(), s.navigator.roots.length, s.alerts.created.length]).toEqual(['', null, 0, 0]);
+      expect([errorLine(), s.overlay(), s.navigator.roots.length]).toEqual(['', null, 0]);
+      expect(s.alerts.created.map((a) => a.options['subHeader'])).toEqual([DEVICE_CHECK_FAILED]);
+      expect(alertButtons()).toEqual(['Dismiss']);
     });
   });
 

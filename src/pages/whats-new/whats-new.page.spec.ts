@@ -530,7 +530,10 @@ describe('WhatsNewPage: the update check', () => {
   ])('%s on the server: update alert %s', async (_, latest, shown) => {
     const kit = await setup();
     await kit.answerChecks();
-    await kit.answer('/api/AppDetails', [{ platform: 'android', latest, url: 'https://store.test/app' }]);
+    // The device key holds "android"; the feed asks as the server's records spell it.
+    await kit.answer('/api/AppDetails?filter[where][platform]=Android', [
+      { platform: 'Android', latest, url: 'https://store.test/app' },
+    ]);
     await kit.settle();
     const alert = kit.alerts.created.find((a) => a.options['subHeader'] === UPDATE_HEADING);
     expect(!!alert?.showing).toBe(shown);

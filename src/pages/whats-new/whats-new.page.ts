@@ -41,7 +41,7 @@ import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { ContentSync } from '../../providers/content-sync/content-sync';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { UserType } from '../../providers/database/role-rewrite';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { HttpServiceProvider, storedPlatformName } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { SignOut } from '../../providers/session/sign-out';
@@ -598,7 +598,7 @@ export class WhatsNewPage implements OnInit {
   // ---- update check
 
   private checkForUpdate(): void {
-    this.http.getAppDetails(this.keys.getItem('getDevicePlatform') ?? '').subscribe({
+    this.http.getAppDetails(storedPlatformName(this.keys.getItem('getDevicePlatform') ?? '')).subscribe({
       next: (records) => void this.compareVersion(Array.isArray(records) ? records[0] : undefined),
       error: (err) => console.log('app details:', describeError(err)),
     });

@@ -144,6 +144,7 @@ export class HttpServiceProvider {
     return this.get(`/api/devices?filter[where][userId]=${enc(userId)}&filter[where][deviceToken]=${enc(deviceToken)}`);
   }
 
+  /** The platform's app records: by the name as given (see `storedPlatformName` for the server's spelling). */
   getAppDetails(platform: string): Observable<AppDetailsRecord[]> {
     return this.get(`/api/AppDetails?filter[where][platform]=${enc(platform)}`);
   }
@@ -507,3 +508,12 @@ function availability(userType: string): string {
 }
 
 export type { ServerRecord };
+
+/**
+ * A platform name as the server's app records spell it: "Android" and "iOS" whatever the case it
+ * comes in, any other name as it stands.
+ */
+export function storedPlatformName(platform: string): string {
+  const lower = platform.toLowerCase();
+  return lower === 'android' ? 'Android' : lower === 'ios' ? 'iOS' : platform;
+}

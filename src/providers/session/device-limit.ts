@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
-import { AccountRecord } from '../../models/server-records';
+import { AccountRecord, AppDetailsRecord } from '../../models/server-records';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../database/database.provider';
 import { recordsOf, replyOf } from '../database/server-reply';
 import { describeError } from '../../shared/describe-error';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { HttpServiceProvider, storedPlatformName } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { AccountAlertButton, AccountAlerts } from './account-alert';
 import { UserSessionKeys } from './session-keys';
+
+/** A sign-in whose device check could not be made. */
+export const DEVICE_CHECK_FAILED = 'Could not check your devices. Please try again.';
 
 export const DEVICE_LIMIT_MESSAGE =
   'You have reached limit of installing this app on multiple devices. Please logout from other device to continue.';
@@ -48,7 +51,10 @@ export class DeviceLimitCheck {
     const found = await this.count(account);
     if (found === 'through') return 'through';
     void this.loading.hide();
-    if (found === 'failed') return 'failed';
+    if (found === 'failed') {
+      await this.alerts.present(DEVICE_CHECK_FAILED, [{ text: 'Dismiss' }]);
+      return 'failed';
+    }
     await this.session.writeRefused().catch((err) => console.error('sign-in flag:', describeError(err)));
     const manage: AccountAlertButton = {
       text: 'Manage Devices',
@@ -67,11 +73,22 @@ export class DeviceLimitCheck {
     // Only the account's own records count, whatever else a server lists.
     const devices = listed.filter((device) => String(device['userId']) === String(account.id));
     if (devices.length === 0) return 'through';
-    const platform = (this.keys.getItem('getDevicePlatform') ?? '').toLowerCase();
-    const [app] = recordsOf(await replyOf(this.api.getAppDetails(platform))) ?? [];
+    const app = await this.appRecord((this.keys.getItem('getDevicePlatform') ?? '').toLowerCase());
     if (!app) return 'failed';
     const thisPhone = this.database.getOSSpecificUUID();
     if (devices.some((device) => String(device['deviceToken']) === thisPhone)) return 'through';
     return devices.length < Number(app['maxDeviceLimit']) ? 'through' : 'limit';
+  }
+
+  /**
+   * The platform's app record, asked for by its name in lower case and, when the answer holds none,
+   * once more as the server's records spell it ("Android", "iOS").
+   */
+  private async appRecord(platform: string): Promise<AppDetailsRecord | undefined> {
+    const [asked] = recordsOf(await replyOf(this.api.getAppDetails(platform))) ?? [];
+    const stored = storedPlatformName(platform);
+    if (asked || stored === platform) return asked;
+    const [again] = recordsOf(await replyOf(this.api.getAppDetails(stored))) ?? [];
+    return again;
   }
 }

@@ -13,7 +13,7 @@ import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { SUPPORT_CHAT } from '../../platform/support-chat/support-chat';
 import { describeError } from '../../shared/describe-error';
 import { MediaFiles } from '../database/media-files';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { HttpServiceProvider, storedPlatformName } from '../http-service/http-service.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { UserSessionKeys } from './session-keys';
 
@@ -58,7 +58,7 @@ export class StartSteps {
    */
   async appVersionNumber(): Promise<string> {
     try {
-      await firstValueFrom(this.http.getAppDetails(String(this.keys.getItem('getDevicePlatform'))));
+      await firstValueFrom(this.http.getAppDetails(storedPlatformName(this.keys.getItem('getDevicePlatform') ?? '')));
       return await this.appVersion.getVersionNumber();
     } catch (err) {
       console.log('app details:', describeError(err));
