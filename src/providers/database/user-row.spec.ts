@@ -317,6 +317,23 @@ describe('single account changes', () => {
     expect((await rows(store))[0]['medium']).toBe(medium);
   });
 
+  it.each([
+    ['the same user', 42, 'app'],
+    ['another user', 7, 'google'],
+  ])(
+    'on a fresh phone the medium the server took goes into the row written next, for %s',
+    async (_who, liveId, medium) => {
+      const errors = vi.spyOn(console, 'error');
+      const { db, store, backend } = setup();
+      const done = db.putLoginMedium(42);
+      (await request(backend, 'PUT')).flush({ id: 42, medium: 'app' });
+      await done;
+      await db.storeUserdata({ ...HAND_OVER, liveId, medium: 'google' });
+      expect((await rows(store))[0]['medium']).toBe(medium);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
   describe('updatePassword', () => {
     it.each([
       ['took', (r: TestRequest) => r.flush({ id: 42 }), true],

@@ -49,10 +49,16 @@ export class UserRow {
   private readonly http = inject(HttpClient);
   private readonly keys = inject(SYNC_KEY_VALUE);
 
+  /** A sign-in medium the server took before the user's row was written, for that row. */
+  private mediumForRow: { liveId: string; medium: string } | null = null;
+
   /** Makes the table again with one row (id 1) from the record; the user type follows the role id. */
   async storeUserdata(record: UserHandOver): Promise<void> {
+    const taken = this.mediumForRow;
+    this.mediumForRow = null;
     const row = {
       ...rowOf(record),
+      ...(taken && taken.liveId === String(record.liveId) ? { medium: taken.medium } : {}),
       id: 1,
       user_type: userTypeOf(record.userRoleId),
       birthyear: null,
@@ -145,9 +151,20 @@ export class UserRow {
     await Promise.all(changes);
   }
 
-  /** Records on the server and in the row that the user signs in with e-mail and password. */
-  putLoginMedium(userId: Id): Promise<void> {
-    return this.putAccountField(userId, 'medium', 'app', 'liveId', userId);
+  /**
+   * Records on the server and in the row that the user signs in with e-mail and password. Sent
+   * before the sign-in writes the row: when the server takes it first, the row gets it as it is written.
+   */
+  async putLoginMedium(userId: Id): Promise<void> {
+    const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
+    const sent = await replyOf(this.http.put(url, { medium: 'app' }));
+    if (!sent.ok || this.signingOut()) return;
+    const [own] = await this.store.query<{ n: number }>(
+      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'new_user_info'",
+    );
+    const found = own?.n ? await this.store.query('SELECT 1 FROM new_user_info WHERE liveId = ?', [userId]) : [];
+    if (found.length === 0) this.mediumForRow = { liveId: String(userId), medium: 'app' };
+    else await this.store.updateData('UPDATE new_user_info SET medium = ? WHERE liveId = ?', ['app', userId]);
   }
 
   /** Sends the new password, encoded; resolves with whether the server took it. The row is not changed. */
@@ -186,7 +203,7 @@ export class UserRow {
 
   private async putAccountField(
     userId: Id,
-    field: 'username' | 'email' | 'medium',
+    field: 'username' | 'email',
     value: string,
     rowKey: 'id' | 'liveId',
     rowValue: Id,
