@@ -424,7 +424,7 @@ describe('PlayerSettingProvider', () => {
       ]);
     });
 
-    it('asks again on a later "playing" of the last entry until the player is ready again', async () => {
+    it('asks again on a later "playing" of the last entry once the open one is closed, until the player is ready again', async () => {
       const kit = setup();
       startPlaylist(kit, entries(1, 2), 'https://selmora.example/p/4', 1);
       playThrough(kit, 0);
@@ -433,6 +433,12 @@ describe('PlayerSettingProvider', () => {
       player.set({ index: 0 }).raise('srcchanging', 'srcchanged', 'play', 'playing');
       await vi.advanceTimersByTimeAsync(0);
       expect(kit.alerts.created).toHaveLength(1);
+      // A lap while the confirmation is open asks nothing more.
+      player.set({ index: 1 }).raise('srcchanging', 'srcchanged', 'play', 'playing');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.alerts.created).toHaveLength(1);
+      await kit.alerts.last!.tap('No');
+      player.set({ index: 0 }).raise('srcchanging', 'srcchanged', 'play', 'playing');
       player.set({ index: 1 }).raise('srcchanging', 'srcchanged', 'play', 'playing');
       await vi.advanceTimersByTimeAsync(0);
       expect(kit.alerts.created).toHaveLength(2);

@@ -210,7 +210,13 @@ export class PlayerSettingProvider {
     if (this.videoEnded && this.currentIndex >= 0 && this.currentIndex === this.lastIndex) void this.showConfirmBox();
   }
 
+  /** The end-of-playlist confirmation is open (or being made). */
+  private confirming = false;
+
+  /** One confirmation at a time: a lap that ends while it is open asks nothing more. */
   async showConfirmBox(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
     try {
       const alert = await this.alerts.create({
         header: 'Confirmation you watched',
@@ -220,8 +226,10 @@ export class PlayerSettingProvider {
           { text: 'Yes', handler: () => this.confirmPopupThen() },
         ],
       });
+      void alert.onDidDismiss().then(() => (this.confirming = false));
       await alert.present();
     } catch (err) {
+      this.confirming = false;
       console.log('confirmation alert', describeError(err));
     }
   }
