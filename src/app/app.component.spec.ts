@@ -1,3 +1,4 @@
+import { SIDE_MENU } from '../platform/menu/side-menu';
 import { FakeInAppBrowser } from '../platform/browser/fake-in-app-browser';
 import { IN_APP_BROWSER } from '../platform/browser/in-app-browser.provider';
 import { ALERTS, LOADINGS, TOASTS } from '../platform/overlays/overlays';
@@ -33,7 +34,7 @@ import { FakeNavigator, PATIENT, settle } from '../testing/start-fakes';
 import { provideTestPlatform } from '../testing/providers';
 import { API, waitForRequest } from '../testing/refresh-kit';
 import { ROOT_CHOICE_BOUND_MS, START_DELAYS, UPDATE_OVERLAY_TEXT } from '../providers/session/start-root';
-import { AppComponent } from './app.component';
+import { AppComponent, MenuEntry } from './app.component';
 // The component's own module, so that its template compiles as the app compiles it.
 import './app.module';
 
@@ -714,6 +715,26 @@ describe('AppComponent side menu', () => {
       { method: 'setUserProperties', properties: { userRoleId: role, userType: type, organisation: 'Selmora' } },
       { method: 'showConversations' },
     ]);
+  });
+
+  it('a tap on "Log Out" shows its alert only once the menu is closed; other entries do not wait', async () => {
+    let closed!: (done: boolean) => void;
+    const menu = { close: vi.fn(() => new Promise<boolean>((resolve) => (closed = resolve))) };
+    TestBed.overrideProvider(SIDE_MENU, { useValue: menu });
+    const s = await withMenu();
+    const tap = (title: string) =>
+      (s.app as unknown as { tapEntry(entry: MenuEntry): Promise<void> }).tapEntry(
+        s.app.pages.find((p) => p.title === title)!,
+      );
+    void tap('Log Out');
+    await settle();
+    expect(s.alerts.created).toEqual([]);
+    closed(true);
+    await settle();
+    expect(s.alerts.last?.options['message']).toBe('Are you sure you want to logout?');
+    void tap('Scan & Share');
+    await settle();
+    expect(s.calls).toContainEqual(['push', 'QrcodePage', { previousPage: 'fromSideMenu' }]);
   });
 
   it('"Log Out" asks for the confirmation of the sign-out', async () => {

@@ -185,9 +185,13 @@ export class AppComponent {
     return this.signOut.logout('home', this.stamp);
   }
 
-  /** A tap on a menu entry: the menu closes and the entry's action runs. */
-  protected tapEntry(entry: MenuEntry): void {
-    void this.menu.close();
+  /**
+   * A tap on a menu entry: the menu closes and the entry's action runs; the log-out alert waits
+   * until the menu is closed, so that the two are never drawn through each other.
+   */
+  protected async tapEntry(entry: MenuEntry): Promise<void> {
+    const closing = this.menu.close().catch(() => false);
+    if (entry.title === 'Log Out') await closing;
     void this.openPage(entry);
   }
 

@@ -11,6 +11,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { KitLoading } from './kit-loading';
 import type { KitOverlays } from './kit-overlays';
+import { OVERLAY_ORDER } from './overlay-order';
 
 /** Makes one kind of overlay; the kit's code for it loads on the first `create`. */
 export interface OverlayMaker<Options, Overlay> {
@@ -65,7 +66,11 @@ function maker<Options, Overlay>(
     const overlays = inject(kit);
     const controller = async () => (await overlays())[kind] as unknown as DismissableOverlayMaker<Options, Overlay>;
     return {
-      create: async (options) => (await controller()).create(options),
+      create: async (options) => {
+        const overlay = await (await controller()).create(options);
+        if (kind === 'alert' || kind === 'loading') OVERLAY_ORDER.track(overlay as HTMLElement, kind);
+        return overlay;
+      },
       dismiss: async (data, role, id) => (await controller()).dismiss(data, role, id),
       getTop: async () => (await controller()).getTop(),
     };

@@ -92,4 +92,57 @@ describe('ToastServiceProvider', () => {
       positionAnchor: tabBar,
     });
   });
+
+  describe('one at a time at a position', () => {
+    /** What shows at each moment: the messages on screen. */
+    const onScreen = (controller: FakeOverlayController) =>
+      controller.created.filter((t) => t.showing).map((t) => t.options['message']);
+
+    it('shows toasts at one position one after the other, in call order, each for its own time', async () => {
+      const { toasts, controller } = setup();
+      await toasts.offlineToast('default'); // 5000 ms
+      await toasts.offlineToast('notStored'); // waits behind it
+      await toasts.presentToast('Saved'); // 1000 ms, also at the bottom
+      expect(onScreen(controller)).toEqual(['You are now offline.']);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(onScreen(controller)).toEqual(['You are now offline.']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(onScreen(controller)).toEqual(['This video requires internet connection.']);
+      const second = controller.created[1];
+      await vi.advanceTimersByTimeAsync(Number(second.options['duration']));
+      expect(onScreen(controller)).toEqual(['Saved']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(onScreen(controller)).toEqual([]);
+      expect(controller.created.every((t) => t.presented)).toBe(true);
+    });
+
+    it('toasts at other positions do not wait for each other', async () => {
+      const { toasts, controller } = setup();
+      await toasts.mypresentToast('Top', 3000);
+      await toasts.mycustomToast('Bottom', 3000);
+      expect(onScreen(controller)).toEqual(['Top', 'Bottom']);
+    });
+
+    it('a toast that cannot be made or shown does not hold back the next', async () => {
+      const { toasts, controller } = setup();
+      controller.failure = new Error('no overlay');
+      await toasts.presentToast('lost');
+      controller.failure = null;
+      await toasts.presentToast('next');
+      expect(onScreen(controller)).toEqual(['next']);
+    });
+
+    it('the explicit dismissal of a waiting toast counts from when it shows', async () => {
+      const { toasts, controller } = setup();
+      controller.honourDuration = false;
+      await toasts.mycustomToast('first', 1000);
+      await toasts.mycustomToast('second', 1000);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(onScreen(controller)).toEqual(['second']);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(onScreen(controller)).toEqual(['second']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(onScreen(controller)).toEqual([]);
+    });
+  });
 });

@@ -45,19 +45,44 @@ export class ToastServiceProvider {
   }
 
   private async timed(message: string, ms: number, position: ToastPosition, above?: HTMLElement): Promise<void> {
-    const toast = await this.show({ message, duration: ms, position, ...(above ? { positionAnchor: above } : {}) });
-    if (!toast) return;
-    // A toast that has already gone away is left alone by its dismissal.
-    setTimeout(() => void toast.dismiss().catch(() => undefined), ms + 500);
+    await this.show({ message, duration: ms, position, ...(above ? { positionAnchor: above } : {}) }, (toast) =>
+      // A toast that has already gone away is left alone by its dismissal.
+      setTimeout(() => void toast.dismiss().catch(() => undefined), ms + 500),
+    );
   }
 
-  private async show(options: ToastOptions): Promise<HTMLIonToastElement | null> {
-    try {
-      const toast = await this.toasts.create(options);
-      await toast.present();
-      return toast;
-    } catch {
-      return null;
-    }
+  /**
+   * Toasts at one position show one after the other, in call order, each for its own time. Resolves
+   * once the toast shows, or at once when it waits behind another; `shown` runs when it shows.
+   */
+  private async show(options: ToastOptions, shown?: (toast: HTMLIonToastElement) => void): Promise<void> {
+    const position = options.position ?? 'bottom';
+    const line = this.lines.get(position) ?? { waiting: 0, last: Promise.resolve() };
+    this.lines.set(position, line);
+    const behind = line.last;
+    const queued = line.waiting > 0;
+    line.waiting++;
+    let done!: () => void;
+    line.last = new Promise<void>((resolve) => (done = resolve));
+    const finish = () => {
+      line.waiting--;
+      done();
+    };
+    const showing = (async () => {
+      try {
+        const toast = await this.toasts.create(options);
+        await behind;
+        await toast.present();
+        shown?.(toast);
+        void toast.onDidDismiss().then(finish, finish);
+      } catch {
+        await behind;
+        finish();
+      }
+    })();
+    if (!queued) await showing;
   }
+
+  /** Each position's line of toasts: how many are waiting or showing, and when the last one goes. */
+  private readonly lines = new Map<string, { waiting: number; last: Promise<void> }>();
 }
