@@ -110,6 +110,13 @@ describe('MysmPage', () => {
       expect(s.text('.email')).toBe(email);
     });
 
+    it('a picture that does not load gives way to the default one', async () => {
+      const s = await open();
+      const img = s.el.querySelector<HTMLImageElement>('.profile img') as HTMLImageElement;
+      img.dispatchEvent(new Event('error'));
+      expect(img.getAttribute('src')).toBe('assets/images/profile.png');
+    });
+
     it('no user row: no banner, the default picture, no name and no e-mail line; the links still work', async () => {
       const s = await open({ user: null });
       expect(s.el.querySelector('.banner')).toBeNull();

@@ -86,7 +86,6 @@ export class MysmPage {
   readonly localapi = this.http.getApi();
 
   protected readonly links = LINKS;
-  protected readonly defaultPicture = DEFAULT_PROFILE_PICTURE;
   private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
 
   constructor() {
