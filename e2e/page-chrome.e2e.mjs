@@ -132,7 +132,7 @@ test.describe('page header and footer', () => {
 
     await sql(page, 'UPDATE freshNotificationList SET messageSeen = 1');
     await navigate(page, 'push', 'MysmPage');
-    await showing(page, ['page-whats-new', 'page-dashboard', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'page-mysm']);
     await page.waitForTimeout(900);
     await expect(top(page).locator('ion-badge')).toHaveCount(0);
     // The page built before keeps the count it took.
@@ -154,9 +154,9 @@ test.describe('page header and footer', () => {
     await tab('Channels').tap();
     await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels']);
     await tab('My SM').tap();
-    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels', 'app-mysm']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels', 'page-mysm']);
     await tab("What's New").tap();
-    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels', 'app-mysm', 'page-whats-new']);
+    await showing(page, ['page-whats-new', 'page-dashboard', 'page-channels', 'page-mysm', 'page-whats-new']);
 
     await expect(top(page).locator('ion-badge')).toHaveText('3');
     await sql(page, 'UPDATE information SET channelId = 0');
@@ -174,7 +174,7 @@ test.describe('page header and footer', () => {
       'page-whats-new',
       'page-dashboard',
       'page-channels',
-      'app-mysm',
+      'page-mysm',
       'page-whats-new',
     ]);
     await shot(page, testInfo, 'coming-soon');

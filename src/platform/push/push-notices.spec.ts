@@ -68,3 +68,27 @@ describe('DevPushNotices', () => {
     },
   );
 });
+
+describe('DevPushNotices: permission and subscription', () => {
+  it('a test sets both as the phone would; each observer hears each real change once, with where it came from', async () => {
+    const push = new DevPushNotices(null);
+    const heard: unknown[] = [];
+    const permission = (change: unknown) => heard.push(['permission', change]);
+    const subscription = (change: unknown) => heard.push(['subscription', change]);
+    push.addPermissionObserver(permission);
+    push.addPermissionObserver(permission);
+    push.addSubscriptionObserver(subscription);
+    push.setPermission(false);
+    push.setPermission(false);
+    push.setSubscribed(false);
+    push.setSubscription(true);
+    expect(heard).toEqual([
+      ['permission', { from: { permissionGranted: true }, to: { permissionGranted: false } }],
+      ['subscription', { from: { subscribed: true }, to: { subscribed: false } }],
+      ['subscription', { from: { subscribed: false }, to: { subscribed: true } }],
+    ]);
+    expect(await push.getSubscriptionState()).toMatchObject({ permissionGranted: false, subscribed: true });
+    // Only the app's own requests are kept as requests.
+    expect(push.subscriptionRequests).toEqual([true]);
+  });
+});

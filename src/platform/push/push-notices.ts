@@ -31,6 +31,18 @@ export interface PushSubscriptionState {
   userId: string | null;
 }
 
+/** A change of the notice permission the user gave the app. */
+export interface PushPermissionChange {
+  from: { permissionGranted: boolean };
+  to: { permissionGranted: boolean };
+}
+
+/** A change of whether this installation receives notices. */
+export interface PushSubscriptionChange {
+  from: { subscribed: boolean };
+  to: { subscribed: boolean };
+}
+
 export interface PushIds {
   userId: string | null;
   pushToken: string | null;
@@ -46,20 +58,30 @@ export interface PushNotices {
   getIds(): Promise<PushIds>;
   /** Turns notices for this installation on or off. */
   setSubscription(subscribed: boolean): void;
+  /** Tells `observer` of each later permission change; an observer given twice is kept once. */
+  addPermissionObserver(observer: (change: PushPermissionChange) => void): void;
+  /** Tells `observer` of each later subscription change; an observer given twice is kept once. */
+  addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void;
 }
 
 const PLAYER_ID_KEY = 'selmora.devPush.playerId';
 
 /**
  * No push service reaches the browser: this one keeps what the app tells it, and tests (or a
- * developer, through `window.selmoraTest.push`) deliver notices by hand.
+ * developer, through `window.selmoraTest.push`) deliver notices by hand and set the permission
+ * and the subscription as the phone's settings would (`setPermission`, `setSubscribed`).
  */
 export class DevPushNotices implements PushNotices {
   options: PushStartOptions | null = null;
   readonly tags: Record<string, string> = {};
   /** Notices shown as system notices while the app was in front. */
   readonly shown: PushNotice[] = [];
+  /** What the app asked of `setSubscription`, oldest first. */
+  readonly subscriptionRequests: boolean[] = [];
+  readonly permissionObservers = new Set<(change: PushPermissionChange) => void>();
+  readonly subscriptionObservers = new Set<(change: PushSubscriptionChange) => void>();
   private subscribed = true;
+  private permissionGranted = true;
   private playerId: string | null = null;
   private readonly pendingTaps: OpenedPushNotice[] = [];
 
@@ -84,7 +106,7 @@ export class DevPushNotices implements PushNotices {
   }
 
   async getSubscriptionState(): Promise<PushSubscriptionState> {
-    return { permissionGranted: true, subscribed: this.subscribed, userId: this.playerId };
+    return { permissionGranted: this.permissionGranted, subscribed: this.subscribed, userId: this.playerId };
   }
 
   async getIds(): Promise<PushIds> {
@@ -92,7 +114,32 @@ export class DevPushNotices implements PushNotices {
   }
 
   setSubscription(subscribed: boolean): void {
+    this.subscriptionRequests.push(subscribed);
+    this.setSubscribed(subscribed);
+  }
+
+  addPermissionObserver(observer: (change: PushPermissionChange) => void): void {
+    this.permissionObservers.add(observer);
+  }
+
+  addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void {
+    this.subscriptionObservers.add(observer);
+  }
+
+  /** The user gives or takes back the permission in the phone's settings. */
+  setPermission(granted: boolean): void {
+    if (granted === this.permissionGranted) return;
+    const change = { from: { permissionGranted: this.permissionGranted }, to: { permissionGranted: granted } };
+    this.permissionGranted = granted;
+    for (const observer of this.permissionObservers) observer(change);
+  }
+
+  /** The subscription changes, as the service reports it. */
+  setSubscribed(subscribed: boolean): void {
+    if (subscribed === this.subscribed) return;
+    const change = { from: { subscribed: this.subscribed }, to: { subscribed } };
     this.subscribed = subscribed;
+    for (const observer of this.subscriptionObservers) observer(change);
   }
 
   /** A notice arrives while the app is in front. */

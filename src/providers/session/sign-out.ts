@@ -1,7 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ALERTS } from '../../platform/overlays/overlays';
-import { firstValueFrom } from 'rxjs';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
@@ -11,8 +9,7 @@ import { LocalDatabase } from '../database/local-database';
 import { signedInId } from '../database/refresh-steps';
 import { dropTableSql } from '../database/schema';
 import { isFailed } from '../database/sql-result';
-import { enc, isoNow } from '../http-service/http-helpers';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { DeviceRelease } from '../devices/device-release';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { SignOutKeyOptions, UserSessionKeys } from './session-keys';
@@ -71,8 +68,7 @@ export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 @Injectable({ providedIn: 'root' })
 export class SignOut {
   private readonly alerts = inject(ALERTS);
-  private readonly http = inject(HttpClient);
-  private readonly api = inject(HttpServiceProvider);
+  private readonly devices = inject(DeviceRelease);
   private readonly analytics = inject(ANALYTICS);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
@@ -92,7 +88,7 @@ export class SignOut {
     if (variant.confirm && !(await this.confirmed())) return false;
     if (variant.releaseDevice) {
       const userId = signedInId(await this.asyncKeys.get('user_logged_in').catch(() => null));
-      if (userId !== null) void this.releaseDevice(userId);
+      if (userId !== null) void this.devices.release({ userId, deviceToken: this.keys.getItem('getDeviceuuid') ?? '' });
     }
     if (variant.event) this.analytics.recordEvent('clickedLogout', this.eventProps(variant.event, stamp));
     await this.clearSession(form);
@@ -143,21 +139,6 @@ export class SignOut {
     const result = await this.database.deleteRecords('DELETE FROM new_user_info');
     if (isFailed(result)) await this.database.updateData(dropTableSql('new_user_info'));
     await this.store.flush();
-  }
-
-  /** Status "0" on this phone's first device record of the user; failures are logged only. */
-  private async releaseDevice(userId: number | string): Promise<void> {
-    try {
-      const deviceToken = this.keys.getItem('getDeviceuuid') ?? '';
-      const records = await firstValueFrom(this.api.getDeviceDatas({ userId, deviceToken }));
-      const first = Array.isArray(records) ? records[0] : undefined;
-      if (!first || first.id === undefined || first.id === null) return;
-      await firstValueFrom(
-        this.http.put(`${this.api.getPosturl('devices')}/${enc(first.id)}`, { updatedAt: isoNow(), status: '0' }),
-      );
-    } catch (err) {
-      console.log('device release failed:', describeError(err));
-    }
   }
 
   private eventProps(kind: 'userProps' | 'ownPage', stamp: RecordStamp): AnalyticsProps {
