@@ -10,7 +10,6 @@ import {
   qrCodeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { RowForm } from '../../components/category-rows/category-rows.component';
 import { ContentFamily, Playlist, Subtopic } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
 import { NavigatorService, PageName } from '../../navigation/navigator.service';
@@ -22,12 +21,12 @@ import { DownloadQueueWorker } from '../../providers/downloads/download-queue-wo
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
-import { FlatList, createFlatListActions } from '../../providers/playlists/flat-list-actions';
+import { FLAT_LISTS, FlatListActions, createFlatListActions } from '../../providers/playlists/flat-list-actions';
 import { PageSpinner } from '../../providers/playlists/page-spinner';
 import { PlaylistGroupServices } from '../../providers/playlists/playlist-groups';
 import { OwnPlaylistEntry, PlaylistPageLists } from '../../providers/playlists/playlist-page-lists';
 import { PlaylistPageView } from '../../providers/playlists/playlist-page-view';
-import { CategoryList, CategoryListReader, topicListingName } from '../../providers/row-actions/category-lists';
+import { topicListingName } from '../../providers/row-actions/category-lists';
 import { LocalCopyRule } from '../../providers/row-actions/local-copy';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { PageTimers } from '../../shared/page-timers';
@@ -42,19 +41,12 @@ export interface PlaylistPageParams {
   id?: number;
 }
 
+export { CHANNEL_LIST_MS, FLAT_LIST_MS } from '../../providers/playlists/flat-list-actions';
+
 /** Own playlists show this long after their query answered. */
 export const OWN_PLAYLISTS_MS = 500;
-/** The Condition and Expert lists show this long after their listing answered; the channel list after the next. */
-export const FLAT_LIST_MS = 2000;
-export const CHANNEL_LIST_MS = 500;
 /** An own playlist opens this long after the tap. */
 export const OPEN_OWN_PLAYLIST_MS = 1000;
-
-const FLAT_LISTS: Record<string, { list: FlatList; form: RowForm; family: ContentFamily }> = {
-  education: { list: 'condition', form: 'education', family: 'education' },
-  information: { list: 'expert', form: 'information', family: 'information' },
-  channel: { list: 'channel', form: 'channel', family: 'information' },
-};
 
 /**
  * Curated playlists that expand in place and play in the video page, as a topic's "Playlist" tab,
@@ -82,7 +74,6 @@ export class PlaylistPage implements OnInit {
   private readonly toasts = inject(ToastServiceProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly lists = inject(PlaylistPageLists);
-  private readonly reader = inject(CategoryListReader);
   private readonly http = inject(HttpServiceProvider);
   private readonly worker = inject(DownloadQueueWorker);
   private readonly timers = new PageTimers();
@@ -106,15 +97,9 @@ export class PlaylistPage implements OnInit {
   protected readonly ownThumbnails = signal<ReadonlyMap<number, string>>(new Map());
   protected readonly deleted = signal<ReadonlySet<number>>(new Set());
 
-  /** The flat list, its placeholder ids and its row actions (a topic tab without a topic). */
-  protected readonly flat = this.view.flat ? FLAT_LISTS[this.view.flat] : null;
-  protected readonly flatList = new CategoryList();
-  readonly listIds = signal<readonly unknown[]>([]);
-  private readonly topicName = topicListingName(this.keys.getItem('dashboard_category_id'));
-  readonly flatActions = this.flat
-    ? createFlatListActions(this.flat.list, this.topicName, (family, id) =>
-        this.flatList.holds(family, id, this.flat!.family),
-      )
+  /** A topic tab without a topic: the flat list with its row actions. */
+  readonly flatActions = this.view.flat
+    ? createFlatListActions(FLAT_LISTS[this.view.flat], topicListingName(this.keys.getItem('dashboard_category_id')))
     : null;
 
   constructor() {
@@ -151,7 +136,8 @@ export class PlaylistPage implements OnInit {
         void this.load(this.lists.topicPlaylists(this.id() ?? this.params.id, this.userType));
         return;
       case 'flat':
-        void this.loadFlatList();
+        if (this.flatActions) void this.loadFlatList(this.flatActions);
+        else this.spinner.hide();
         return;
       default:
         this.spinner.hide();
@@ -179,27 +165,10 @@ export class PlaylistPage implements OnInit {
     this.timers.later(OWN_PLAYLISTS_MS, () => this.playlist_items.set(rows));
   }
 
-  private async loadFlatList(): Promise<void> {
-    const flat = this.flat!;
-    if (flat.list === 'channel') this.spinner.hide();
-    const [name, type, group] =
-      flat.list === 'condition'
-        ? [this.topicName, 'listing', 'Condition']
-        : flat.list === 'expert'
-          ? [this.topicName, 'info_listing', 'Expert']
-          : [this.keys.getItem('channel_name') ?? '', 'channel', 'video'];
-    const ids = await this.reader.listingIds(name, type, group);
-    if (this.timers.gone) return;
-    if (!ids) {
-      this.flatList.show();
-      this.spinner.hide();
-      return;
-    }
-    if (flat.list !== 'channel') this.listIds.set(ids);
-    const filter = flat.list === 'condition' ? 'any' : flat.list === 'expert' ? 'videosAndPictures' : 'videos';
-    const wait = flat.list === 'channel' ? CHANNEL_LIST_MS : FLAT_LIST_MS;
-    this.reader.fill(this.flatList, flat.family, ids, filter, wait);
-    this.timers.later(wait, () => this.spinner.hide());
+  private async loadFlatList(flat: FlatListActions): Promise<void> {
+    if (flat.source.list === 'channel') this.spinner.hide();
+    const showAfterMs = await flat.load(this.keys.getItem('channel_name') ?? '');
+    this.timers.later(showAfterMs, () => this.spinner.hide());
   }
 
   // ---- playlists
