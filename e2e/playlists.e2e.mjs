@@ -227,3 +227,23 @@ test('a tab without a topic shows its flat Condition list, whose rows open and a
   await expect.poll(async () => (await navStack(page)).at(-1)).toBe('VideoDetailsPage');
   expect((await lastOpened(page)).params).toMatchObject({ sendTo: 'TabListing', data: { id: 1 } });
 });
+
+test("the search's playlists show in the order found, with a way back", async ({ page }, testInfo) => {
+  await start(page);
+  await page.evaluate(async () => {
+    const t = window.selmoraTest;
+    const found = await t.seeAll.playlists(['heart']);
+    await t.navigator.push('PlaylistPage', { request_from: 'search_page', search_data: found });
+  });
+  const view = page.locator('page-playlist.ion-page:not(.ion-page-hidden)');
+  await expect(view.locator('.title')).toHaveText('Playlists');
+  // The clinician's playlists whose name or description holds "heart", in the store's order.
+  await expect(view.locator('.playlist-head h2')).toHaveText(['Structural Heart Week', 'Everyday Heart Health']);
+  await expect(view.locator('.own-playlist')).toHaveCount(0);
+  await expect(view.locator('ion-footer .current')).toHaveCount(0);
+  await view.locator('.playlist-head[data-playlist="5"]').tap();
+  await expect(view.locator('[data-items-of="5"] .playlist-item')).toHaveCount(3);
+  await phoneShots(page, testInfo, 'search-playlists');
+  await view.locator('ion-header ion-button.back').tap();
+  await showing(page, 'WhatsNewPage');
+});
