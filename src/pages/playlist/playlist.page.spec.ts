@@ -125,7 +125,8 @@ describe('PlaylistPage', () => {
       ['My Playlists', 'profile_page', undefined, 'channel', 'profile', null, 'My Playlists'],
       ['a topic tab', undefined, 1, 'education', 'topic', null, null],
       ['a tab without a topic: Condition', undefined, undefined, 'education', 'flat', 'education', null],
-      ['Expert, topic or not', undefined, 1, 'information', 'flat', 'information', null],
+      ['a topic tab after another segment was stored', undefined, 1, 'information', 'topic', null, null],
+      ['a tab without a topic: Expert', undefined, undefined, 'information', 'flat', 'information', null],
       ['a channel', undefined, undefined, 'channel', 'flat', 'channel', null],
       ['another segment', undefined, undefined, 'videos', 'none', null, null],
     ])('%s', (_, from, id, segment, setting, flat, title) => {

@@ -29,9 +29,10 @@ export class PlaylistPageView {
   constructor(requestFrom: unknown, topicId: unknown, segment: string | null) {
     if (requestFrom === 'search_page') this.setting = 'search';
     else if (requestFrom === 'profile_page') this.setting = 'profile';
-    else if (segment === 'information' || segment === 'channel') this.setting = 'flat';
+    // A topic's tab lists its playlists whatever segment was stored last; without a topic the
+    // segment names the flat list.
     else if (hasTopic(topicId)) this.setting = 'topic';
-    else this.setting = segment === 'education' ? 'flat' : 'none';
+    else this.setting = FLAT_SEGMENTS.includes(segment ?? '') ? 'flat' : 'none';
     this.flat = this.setting === 'flat' && FLAT_SEGMENTS.includes(segment ?? '') ? (segment as FlatSegment) : null;
     this.title = this.setting === 'profile' ? 'My Playlists' : this.setting === 'search' ? 'Playlists' : null;
     this.chrome = this.setting === 'profile' || this.setting === 'search';
