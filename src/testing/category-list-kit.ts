@@ -14,6 +14,7 @@ import { FakeInAppBrowser } from '../platform/browser/fake-in-app-browser';
 import { FakeNetworkState, NETWORK_STATE } from '../platform/network/network-state';
 import { ALERTS, LOADINGS, TOASTS } from '../platform/overlays/overlays';
 import { NetworkCheckProvider } from '../providers/network-check/network-check.provider';
+import { TableName } from '../providers/database/schema';
 import { FRAME_SCHEDULER } from '../providers/row-actions/category-lists';
 import { item, storeItems } from './downloads-kit';
 import { FakeOverlay, FakeOverlayController } from './fake-overlays';
@@ -38,6 +39,8 @@ export interface ListKitOptions {
   information?: Record<string, unknown>[];
   /** `custom_listing` rows: name, type and `list_values`. */
   listings?: { name: string; type: string; list_values: string | null }[];
+  /** Rows of further tables, stored before the page is built. */
+  tables?: Partial<Record<TableName, Record<string, unknown>[]>>;
 }
 
 export async function setupList<T>(page: Type<T>, module: Type<unknown>, options: ListKitOptions = {}) {
@@ -82,6 +85,8 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
     'custom_listing',
     (options.listings ?? []).map((l, i) => ({ id: i + 1, ...l })),
   );
+  for (const [table, rows] of Object.entries(options.tables ?? {}))
+    await storeRows(kit.store, table as TableName, rows);
   await storeRows(kit.store, 'new_user_info', [{ id: 1, liveId: 7 }]);
   await kit.asyncKeys.set('user_logged_in', 7);
   kit.syncKeys.setItem('sm5usrType', 'doctor');

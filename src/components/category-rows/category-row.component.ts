@@ -15,10 +15,17 @@ import {
 } from 'ionicons/icons';
 import { ContentFamily } from '../../models/catalogue';
 import { storedPath } from '../../providers/row-actions/local-copy';
-import { CategoryListActions } from '../../providers/row-actions/category-list-actions';
 import { ListRow } from '../../providers/row-actions/category-lists';
-import { shownDescription } from '../../shared/item-texts';
-import { RowTap } from '../../providers/row-actions/row-actions';
+import { rowDescription, shownDescription } from '../../shared/item-texts';
+import { RowActions, RowTap } from '../../providers/row-actions/row-actions';
+
+/** What a row needs of its page: the page's row actions. */
+export interface RowActionsHolder {
+  readonly rows: RowActions;
+}
+
+/** Names of the playlists page's flat lists longer than this are cut and end in "...". */
+export const FLAT_ROW_NAME_LENGTH = 50;
 
 /** Which row form a list shows: education, information or channel rows. */
 export type RowForm = 'education' | 'information' | 'channel';
@@ -65,7 +72,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export class CategoryRowComponent {
   readonly row = input.required<ListRow>();
   readonly form = input<RowForm>('education');
-  readonly actions = input.required<CategoryListActions>();
+  readonly actions = input.required<RowActionsHolder>();
+  /** The playlists page's flat lists: names cut at 50, no add-to-playlist, thumbnails by the local-copy rule. */
+  readonly flat = input(false);
 
   protected readonly handlers = computed(() => HANDLERS[this.form()]);
   protected readonly family = computed<ContentFamily>(() =>
@@ -94,11 +103,23 @@ export class CategoryRowComponent {
 
   protected readonly description = shownDescription;
 
-  /** Channel rows show their stored thumbnail whenever they have one; the others by the local-copy rule. */
+  protected name(row: ListRow): string {
+    const name = text(row['name']);
+    return this.flat() ? rowDescription(name, FLAT_ROW_NAME_LENGTH) : name;
+  }
+
+  protected addsToPlaylist(row: ListRow): boolean {
+    return !this.flat() && this.handlers().playlist !== null && this.downloads(row);
+  }
+
+  /** Channel rows of the category lists show their stored thumbnail whenever they have one; the others by the local-copy rule. */
   protected thumbnail(row: ListRow): string | null {
     const rowActions = this.actions().rows;
     const stored = storedPath(row['localIconUrl']);
-    const src = this.form() === 'channel' && stored ? rowActions.path + stored : rowActions.localCopy.thumbnail(row);
+    const src =
+      this.form() === 'channel' && !this.flat() && stored
+        ? rowActions.path + stored
+        : rowActions.localCopy.thumbnail(row);
     return src === '' ? null : src;
   }
 

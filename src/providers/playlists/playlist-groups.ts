@@ -33,7 +33,12 @@ export class PlaylistGroups {
   private readonly shown = signal<ReadonlySet<number>>(new Set());
   private readonly loaded = signal<ReadonlyMap<number, readonly Subtopic[]>>(new Map());
   private readonly flags = signal<ReadonlyMap<number, boolean>>(new Map());
+  /** The flag as the server last gave it, and as stored before the first toggle. */
+  private readonly confirmed = signal<ReadonlyMap<number, boolean>>(new Map());
+  private readonly storedFlags = new Map<number, boolean>();
   private readonly expansions = new Map<number, number>();
+  /** Each playlist's latest expansion, until all its reads have answered. */
+  private readonly reading = new Map<number, Promise<void>>();
 
   constructor(private readonly s: PlaylistGroupServices) {}
 
@@ -49,6 +54,11 @@ export class PlaylistGroups {
     return this.flags().get(playlist.id) ?? isOn(playlist.isFavourite);
   }
 
+  /** The flag the server last answered for the playlist; the stored one before any answer. */
+  serverFavourite(playlist: Playlist): boolean {
+    return this.confirmed().get(playlist.id) ?? this.storedFlags.get(playlist.id) ?? isOn(playlist.isFavourite);
+  }
+
   /**
    * Expands or collapses a playlist. Each expansion loads its active items afresh, appending
    * them as they answer; a later expansion's list never receives an earlier one's rows. The
@@ -59,6 +69,28 @@ export class PlaylistGroups {
     const show = !this.shown().has(id);
     this.shown.update((set) => (show ? new Set([...set, id]) : new Set([...set].filter((s) => s !== id))));
     if (!show) return;
+    const expanding = this.expand(playlist);
+    this.reading.set(id, expanding);
+    await expanding;
+  }
+
+  /**
+   * The items to play: once the latest expansion's reads have all answered (an expansion that
+   * starts meanwhile is waited for too), its rows; for a playlist never expanded, every active item.
+   */
+  async playingItems(playlist: Playlist): Promise<Subtopic[]> {
+    let reading = this.reading.get(playlist.id);
+    if (!reading) return this.allItems(playlist);
+    for (;;) {
+      await reading;
+      const latest: Promise<void> | undefined = this.reading.get(playlist.id);
+      if (latest === reading) return [...this.items(playlist)];
+      reading = latest;
+    }
+  }
+
+  private async expand(playlist: Playlist): Promise<void> {
+    const id = playlist.id;
     const spinner = await this.s.loadings.create({ spinner: 'crescent' }).catch(() => null);
     await spinner?.present().catch(() => undefined);
     const expansion = (this.expansions.get(id) ?? 0) + 1;
@@ -91,12 +123,14 @@ export class PlaylistGroups {
       return;
     }
     const wasOn = this.isFavourite(playlist);
+    if (!this.storedFlags.has(playlist.id)) this.storedFlags.set(playlist.id, isOn(playlist.isFavourite));
     this.setFlag(playlist, !wasOn);
     const userId = signedInId(await this.s.asyncKeys.get('user_logged_in'));
     const outcome =
       userId === null ? { ok: false as const } : await this.s.db.setPlaylistFavorites(userId, playlist.id);
     if (outcome.ok) {
       this.setFlag(playlist, outcome.isFavourite === 1);
+      this.confirmed.update((map) => new Map(map).set(playlist.id, outcome.isFavourite === 1));
       void this.s.toasts.presentToast(
         outcome.isFavourite === 1 ? PLAYLIST_FAVOURITE_TEXTS.added : PLAYLIST_FAVOURITE_TEXTS.removed,
       );

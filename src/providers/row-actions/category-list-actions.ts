@@ -26,7 +26,7 @@ export interface CategoryListValues {
 }
 
 /** The user properties of the education and information rows' events, in order. */
-const ROW_PROPS: readonly UserPropName[] = [
+export const ROW_PROPS: readonly UserPropName[] = [
   'os',
   'modelNo',
   'deviceversion',
