@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { CategoryListActions } from '../../providers/row-actions/category-list-actions';
 import { ListRow } from '../../providers/row-actions/category-lists';
-import { RowForm } from './category-row.component';
+import { RowForm, RowListActions } from './category-row.component';
 
 export type { RowForm } from './category-row.component';
 
@@ -23,7 +22,7 @@ export class CategoryRowsComponent {
   /** How many placeholder rows show while the list is absent. */
   readonly placeholders = input(0);
   readonly form = input<RowForm>('education');
-  readonly actions = input.required<CategoryListActions>();
+  readonly actions = input.required<RowListActions>();
 
   protected readonly slots = computed(() => Array.from({ length: Math.max(0, this.placeholders()) }));
 }

@@ -20,7 +20,9 @@ export type ActionName =
   | 'onPlaylistAdd'
   | 'onInfoPlaylistAdd'
   | 'onPlay'
-  | 'onImageCantDownload';
+  | 'onImageCantDownload'
+  /** The trash icon of a stored video. */
+  | 'onRemove';
 
 /** A family fixed by the action, or "category": information above category 3, else education. */
 export type FamilyRule = ContentFamily | 'category';
@@ -116,16 +118,17 @@ function categoryList(name: string): RowActionPage {
 }
 
 /**
- * The flat lists' row actions (search results in full, favourites, downloads): a download and a
- * favourite toggle per family, both families queued in `Downloadque`.
+ * The flat lists' row actions (search results in full, favourites, downloads), under the names
+ * the shared row sends: a download and a favourite toggle per family, both families queued in
+ * `Downloadque`.
  */
 function flatList(name: 'VideoListPage' | 'MyfavoritesPage' | 'MyDownloadPage', removeOnly = false): RowActionPage {
   return {
     name,
     actions: {
       ...SHARED,
-      onDownload: { do: 'download', family: 'education' },
-      onInfoDownload: { do: 'download', family: 'information' },
+      onMultipleDownload: { do: 'download', family: 'education' },
+      onInfoMultipleDownload: { do: 'download', family: 'information' },
       onFavorite: { do: 'favourite', operation: 'markasFavorite' },
       onInfoFavorite: { do: 'favourite', operation: 'markInfoasFavorite' },
     },
