@@ -38,6 +38,8 @@ export interface ListKitOptions {
   information?: Record<string, unknown>[];
   /** `custom_listing` rows: name, type and `list_values`. */
   listings?: { name: string; type: string; list_values: string | null }[];
+  /** Files already in the data directory, by path, with their text. */
+  files?: Record<string, string>;
 }
 
 export async function setupList<T>(page: Type<T>, module: Type<unknown>, options: ListKitOptions = {}) {
@@ -83,6 +85,7 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
     (options.listings ?? []).map((l, i) => ({ id: i + 1, ...l })),
   );
   await storeRows(kit.store, 'new_user_info', [{ id: 1, liveId: 7 }]);
+  for (const [path, text] of Object.entries(options.files ?? {})) await kit.files.writeFile(path, new Blob([text]));
   await kit.asyncKeys.set('user_logged_in', 7);
   kit.syncKeys.setItem('sm5usrType', 'doctor');
   kit.syncKeys.setItem('userliveId', '7');
