@@ -171,13 +171,24 @@ test.describe('the library lists', () => {
     await snap(page, testInfo, 'after-removal-and-download');
   });
 
-  test('My Downloads: with 12 downloads 10 rows and the scroller show, then all 12', async ({ page }, testInfo) => {
+  test('My Downloads: with 12 downloads, one query answering late, 10 rows and the scroller show, then all 12', async ({
+    page,
+  }, testInfo) => {
     // Ten more stored downloads beside the sign-in's two (education 2, information 4).
     await page.evaluate(() =>
       window.selmoraTest.store.updateData(
         'UPDATE subtopic_data SET downloaded = 1 WHERE id IN (1, 3, 4, 7, 8, 11, 12, 14, 15, 17)',
       ),
     );
+    // The store answers the information query a good while after the education one.
+    await page.evaluate(() => {
+      const database = window.selmoraTest.database;
+      const read = database.fetchAllData.bind(database);
+      database.fetchAllData = (table, ...rest) =>
+        table === 'information'
+          ? new Promise((resolve) => setTimeout(resolve, 1500)).then(() => read(table, ...rest))
+          : read(table, ...rest);
+    });
     await push(page, 'MyDownloadPage');
     await showing(page, 'My Downloads');
     await expect.poll(async () => (await rowsOf(page)).length).toBe(10);
@@ -188,6 +199,7 @@ test.describe('the library lists', () => {
       .locator('ion-content')
       .evaluate((content) => content.scrollToBottom(0));
     await expect.poll(async () => (await rowsOf(page)).length).toBe(12);
+    expect((await rowsOf(page)).at(-1)).toBe('information:4');
     await expect(scroller).toHaveCount(0);
     await snap(page, testInfo, 'all-twelve');
   });
