@@ -43,6 +43,11 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  // Opened without a list: no title.
+  VideoListPage: [title, ''],
+  MyfavoritesPage: [title, 'My Favorites'],
+  // Its heading shows once both queries have answered; until then its placeholders.
+  MyDownloadPage: [(page) => page.getAttribute('data-page'), 'MyDownloadPage'],
 };
 
 describe('page modules', () => {
