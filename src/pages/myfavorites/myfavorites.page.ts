@@ -8,6 +8,7 @@ import { ListRow } from '../../providers/row-actions/category-lists';
 import {
   FavouriteLists,
   FlatListOperations,
+  ListSteps,
   createFlatListActions,
 } from '../../providers/row-actions/flat-list-actions';
 
@@ -50,14 +51,14 @@ export class MyfavoritesPage extends FlatListOperations {
   readonly imgSHownOnline = this.actions.rows.imgSHownOnline;
   private readonly pageActions = new PageActions('MyfavoritesPage', { endOnlineOnly: true });
 
-  private readonly shownCount = signal(ROWS_PER_STEP);
+  protected readonly steps = new ListSteps(ROWS_PER_STEP);
   /** The rows still favourites on this page; one whose heart was tapped is hidden at once. */
   private readonly favourites = computed(() => [
     ...this.visible(this.items(), 'education'),
     ...this.visible(this.info_items(), 'information'),
   ]);
-  protected readonly shownRows = computed(() => this.favourites().slice(0, this.shownCount()));
-  protected readonly allShown = computed(() => this.shownCount() >= this.favourites().length);
+  protected readonly shownRows = computed(() => this.steps.shown(this.favourites()));
+  protected readonly allShown = computed(() => this.steps.all(this.favourites()));
 
   constructor() {
     super();
@@ -72,12 +73,6 @@ export class MyfavoritesPage extends FlatListOperations {
   /** Ionic calls it as the page is left. */
   ionViewWillLeave(): void {
     this.pageActions.end();
-  }
-
-  /** Draws the next rows once the list is scrolled to its end. */
-  protected showMore(event: Event): void {
-    this.shownCount.update((count) => count + ROWS_PER_STEP);
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   private visible(rows: readonly ListRow[], family: ContentFamily) {

@@ -5,7 +5,7 @@ import { parseListValues } from '../../models/list-values';
 import { PageNavParams } from '../../navigation/nav-params';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { CategoryListReader, ListRow } from '../../providers/row-actions/category-lists';
-import { FlatListOperations, createFlatListActions } from '../../providers/row-actions/flat-list-actions';
+import { FlatListOperations, ListSteps, createFlatListActions } from '../../providers/row-actions/flat-list-actions';
 
 /** A what's-new record whose ids the page lists: its `name` titles it, `source` names the family. */
 export interface VideoListRecord {
@@ -64,13 +64,13 @@ export class VideoListPage extends FlatListOperations implements OnInit {
   readonly imgSHownOnline = this.actions.rows.imgSHownOnline;
   private readonly pageActions = new PageActions('VideoListPage', { endOnlineOnly: true });
 
-  private readonly shownCount = signal(ROWS_PER_STEP);
+  protected readonly steps = new ListSteps(ROWS_PER_STEP);
   private readonly allRows = computed(() => [
     ...this.items().map((row) => ({ row, form: 'education' as RowForm, look: LOOKS.education })),
     ...this.info_items().map((row) => ({ row, form: 'information' as RowForm, look: LOOKS.information })),
   ]);
-  protected readonly shownRows = computed(() => this.allRows().slice(0, this.shownCount()));
-  protected readonly allShown = computed(() => this.shownCount() >= this.allRows().length);
+  protected readonly shownRows = computed(() => this.steps.shown(this.allRows()));
+  protected readonly allShown = computed(() => this.steps.all(this.allRows()));
 
   ngOnInit(): void {
     const data = this.data();
@@ -87,12 +87,6 @@ export class VideoListPage extends FlatListOperations implements OnInit {
   /** Ionic calls it as the page is left. */
   ionViewWillLeave(): void {
     this.pageActions.end();
-  }
-
-  /** Draws the next rows once the list is scrolled to its end. */
-  protected showMore(event: Event): void {
-    this.shownCount.update((count) => count + ROWS_PER_STEP);
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   /** The active items of the record's id list, each appended to its family's list as it answers. */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
 import { OutsidePageKind, OutsidePages } from '../../platform/browser/outside-pages';
@@ -9,6 +9,7 @@ import { FAMILY_TABLES } from '../downloads/download-queue';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { OfflineToastKind } from '../toast-service/offline-toasts';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
+import { presentAddToPlaylist } from './category-list-actions';
 import { ListRow } from './category-lists';
 import { ActionName } from './row-action-pages';
 import { RowActions, RowItem, RowTap, createRowActions, drawingParams } from './row-actions';
@@ -152,11 +153,7 @@ export class FlatListActions {
 
   /** The shared modal's "Add to Playlist" for the row; a tap beside it does not close it. */
   addtoplaylist(item: RowItem, kind: ContentFamily): Promise<unknown> {
-    return this.s.navigator.presentModal(
-      'ModalPage',
-      { data: 'Add to Playlist', video_data: item, type: kind },
-      { backdropDismiss: false },
-    );
+    return presentAddToPlaylist(this.s.navigator, item, kind);
   }
 
   /** Offline once the platform is ready: the toast, and true. */
@@ -234,5 +231,30 @@ export class FavouriteLists {
       items,
       `JOIN ${state} ON ${items}.id = ${state}.id WHERE ${items}.isActive = 1 AND ${state}.isFavourite = 1`,
     );
+  }
+}
+
+/** A long list drawn in steps: its first rows, and a step more each time it is scrolled to its end. */
+export class ListSteps {
+  private readonly count = signal(0);
+
+  constructor(private readonly step: number) {
+    this.count.set(step);
+  }
+
+  /** The rows drawn so far. */
+  shown<T>(rows: readonly T[]): readonly T[] {
+    return rows.slice(0, this.count());
+  }
+
+  /** Whether every row is drawn. */
+  all(rows: readonly unknown[]): boolean {
+    return this.count() >= rows.length;
+  }
+
+  /** The infinite scroll reached the end: one step more. */
+  more(event: Event): void {
+    this.count.update((count) => count + this.step);
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 }
