@@ -168,6 +168,14 @@ describe('VideoListPage', () => {
       expect(kit.toastTexts()).toEqual([]);
     });
 
+    it('a video the store no longer holds opens nothing', async () => {
+      const kit = await shown();
+      await kit.store.updateData('DELETE FROM new_sub_topics WHERE id = 1');
+      await tap(kit, 'education', 1);
+      expect(kit.opened).toEqual([]);
+      expect(kit.toastTexts()).toEqual([]);
+    });
+
     it.each([
       ['a document', 'education', 6, `${MEDIA}/docs/edu-6.pdf`, inAppBrowserOptions.document],
       ['a link', 'education', 7, 'https://links.test/edu-7', inAppBrowserOptions.link],
@@ -231,6 +239,14 @@ describe('VideoListPage', () => {
       expect(kit.toastTexts()).toEqual(toast ? [toast] : []);
       expect(kit.alerts.created.map((a) => a.options['message'])).toEqual(alert ? [alert] : []);
       expect(kit.opened).toEqual([]);
+      expect(kit.remote.requests).toEqual([]);
+    });
+
+    it('a video whose file is already stored: its name and " already downloaded.", no transfer', async () => {
+      const kit = await shown();
+      await kit.store.updateData('UPDATE subtopic_data SET localUrl = ? WHERE id = 1', ['V2SelmoMedia/edu-1.mp4']);
+      await tap(kit, 'education', 1, '[id="download_1"]');
+      expect(kit.toastTexts()).toEqual(['"edu-1" already downloaded.']);
       expect(kit.remote.requests).toEqual([]);
     });
 
