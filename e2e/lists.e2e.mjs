@@ -194,6 +194,9 @@ test.describe('the library lists', () => {
     await expect.poll(async () => (await rowsOf(page)).length).toBe(10);
     const scroller = shown(page).locator('ion-infinite-scroll');
     await expect(scroller).toBeAttached();
+    expect(
+      await scroller.locator('ion-infinite-scroll-content').evaluate((e) => [e.loadingSpinner, e.loadingText]),
+    ).toEqual(['bubbles', 'Loading more data...']);
     await phoneShots(page, testInfo, 'ten-of-twelve');
     await shown(page)
       .locator('ion-content')
