@@ -197,11 +197,11 @@ test.describe('page header and footer', () => {
     expect(await page.evaluate(() => document.querySelector('ion-nav').getLength())).toBe(1);
 
     await navigate(page, 'push', 'VideoListPage');
-    await showing(page, ['page-whats-new', 'app-video-list']);
+    await showing(page, ['page-whats-new', 'page-video-list']);
     await navigate(page, 'push', 'WhatsNewDetailsPage', { request_from: 'video_list' });
-    await showing(page, ['page-whats-new', 'app-video-list', 'page-whats-new-details']);
+    await showing(page, ['page-whats-new', 'page-video-list', 'page-whats-new-details']);
     await top(page).locator('ion-button.back').tap();
-    await showing(page, ['page-whats-new', 'app-video-list']);
+    await showing(page, ['page-whats-new', 'page-video-list']);
   });
 
   test('a skeleton item is 100% wide and 16px high by default; an empty radius leaves square corners', async ({

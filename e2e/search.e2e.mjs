@@ -143,15 +143,15 @@ test.describe('search results', () => {
         ['Dr. Wei Chen', 'Dr. Chen on X'],
         { params: 'Experts', title_data: 'Experts' },
       ],
-      ['videos', 'VideoListPage', null, { data: 'search_page' }],
+      ['videos', 'Videos', null, { data: 'search_page' }],
     ];
     for (const [group, title, names, params] of cases) {
       await view.locator(`.${group} .see-all`).tap();
       await showing(page, title);
-      const rows = shown(page).locator('.rows li');
+      const rows = shown(page).locator(group === 'videos' ? '.list-row h3' : '.rows li');
       if (names) await expect(rows).toHaveText(names);
       else await expect(rows).toContainText(['Dr. Wei Chen on Complex PCI']);
-      expect((await pushed(page)).at(-1)).toMatchObject({ name: title, params });
+      expect((await pushed(page)).at(-1)).toMatchObject({ name: group === 'videos' ? 'VideoListPage' : title, params });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.evaluate(() => window.selmoraTest.navigator.pop());
       await showing(page, 'SearchPage');

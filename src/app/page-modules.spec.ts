@@ -43,6 +43,16 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  // Opened without a list: no title.
+  VideoListPage: [title, ''],
+  MyfavoritesPage: [title, 'My Favorites'],
+  // Its heading shows once both queries have answered; until then its placeholders.
+  MyDownloadPage: [(page) => page.getAttribute('data-page'), 'MyDownloadPage'],
+  // Without a signed-in user: the page itself, with no card.
+  MysmPage: [(page) => page.getAttribute('data-page'), 'MysmPage'],
+  ManageDevicesPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Active Devices'],
+  // Opened without a setting: the page itself, with no list yet.
+  PlaylistPage: [(page) => page.getAttribute('data-page'), 'PlaylistPage'],
 };
 
 describe('page modules', () => {

@@ -41,6 +41,8 @@ export interface ListKitOptions {
   listings?: { name: string; type: string; list_values: string | null }[];
   /** Rows of further tables, stored before the page is built. */
   tables?: Partial<Record<TableName, Record<string, unknown>[]>>;
+  /** Files already in the data directory, by path, with their text. */
+  files?: Record<string, string>;
 }
 
 export async function setupList<T>(page: Type<T>, module: Type<unknown>, options: ListKitOptions = {}) {
@@ -88,6 +90,7 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
   for (const [table, rows] of Object.entries(options.tables ?? {}))
     await storeRows(kit.store, table as TableName, rows);
   await storeRows(kit.store, 'new_user_info', [{ id: 1, liveId: 7 }]);
+  for (const [path, text] of Object.entries(options.files ?? {})) await kit.files.writeFile(path, new Blob([text]));
   await kit.asyncKeys.set('user_logged_in', 7);
   kit.syncKeys.setItem('sm5usrType', 'doctor');
   kit.syncKeys.setItem('userliveId', '7');

@@ -12,20 +12,13 @@ import {
   play,
   qrCodeOutline,
   shareSocialOutline,
+  trashOutline,
 } from 'ionicons/icons';
 import { ContentFamily } from '../../models/catalogue';
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { ListRow } from '../../providers/row-actions/category-lists';
-import { rowDescription, shownDescription } from '../../shared/item-texts';
+import { ROW_DESCRIPTION_LENGTH, rowDescription, shownDescription } from '../../shared/item-texts';
 import { RowActions, RowTap } from '../../providers/row-actions/row-actions';
-
-/** What a row needs of its page: the page's row actions. */
-export interface RowActionsHolder {
-  readonly rows: RowActions;
-}
-
-/** Names of the playlists page's flat lists longer than this are cut and end in "...". */
-export const FLAT_ROW_NAME_LENGTH = 50;
 
 /** Which row form a list shows: education, information or channel rows. */
 export type RowForm = 'education' | 'information' | 'channel';
@@ -52,6 +45,36 @@ const HANDLERS = {
   },
 } as const satisfies Record<RowForm, Record<string, string | null>>;
 
+/** The row actions a row sends its taps to (a category list's, or another list's). */
+export interface RowListActions {
+  readonly rows: RowActions;
+}
+
+/** What the download place of a row shows: the download icon, the trash icon of a stored video, or nothing. */
+export type DownloadSlot = 'download' | 'remove' | 'none';
+
+/** How a list other than the category lists shows its rows; what is left out is as the category lists have it. */
+export interface RowLook {
+  /** Titles longer than this are cut to it and "..."; whole when absent. */
+  titleCut?: number;
+  descriptionCut?: number;
+  /** Kinds that show no kind badge. */
+  noBadge?: readonly string[];
+  /** The download place of a row; the trash icon sends "onRemove". */
+  downloadSlot?: (row: ListRow) => DownloadSlot;
+  /** The download icon never takes its stored look. */
+  plainDownload?: boolean;
+  /** No add-to-playlist icon. */
+  noPlaylistAdd?: boolean;
+  /** Channel rows too take their thumbnail by the local-copy rule (not their stored one whenever set). */
+  localCopyThumbnails?: boolean;
+}
+
+/** The playlists page's flat lists: names cut at 50, no add-to-playlist, thumbnails by the local-copy rule. */
+export const FLAT_LIST_LOOK: RowLook = { titleCut: 50, noPlaylistAdd: true, localCopyThumbnails: true };
+
+const NO_LOOK: RowLook = {};
+
 /** Kinds whose download icon only says "Only videos can be downloaded." and that have no playlist add. */
 const NOT_DOWNLOADED = new Set(['image', 'other', 'document']);
 
@@ -72,9 +95,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export class CategoryRowComponent {
   readonly row = input.required<ListRow>();
   readonly form = input<RowForm>('education');
-  readonly actions = input.required<RowActionsHolder>();
-  /** The playlists page's flat lists: names cut at 50, no add-to-playlist, thumbnails by the local-copy rule. */
-  readonly flat = input(false);
+  readonly actions = input.required<RowListActions>();
+  readonly look = input<RowLook>(NO_LOOK);
 
   protected readonly handlers = computed(() => HANDLERS[this.form()]);
   protected readonly family = computed<ContentFamily>(() =>
@@ -94,6 +116,7 @@ export class CategoryRowComponent {
       play,
       qrCodeOutline,
       shareSocialOutline,
+      trashOutline,
     });
   }
 
@@ -101,29 +124,37 @@ export class CategoryRowComponent {
     if (name) void this.actions().rows.onEvent(name, row, event as RowTap);
   }
 
-  protected readonly description = shownDescription;
+  protected description(value: unknown): string | null {
+    return shownDescription(value, this.look().descriptionCut ?? ROW_DESCRIPTION_LENGTH);
+  }
 
-  protected name(row: ListRow): string {
-    const name = text(row['name']);
-    return this.flat() ? rowDescription(name, FLAT_ROW_NAME_LENGTH) : name;
+  protected title(value: unknown): string {
+    const name = text(value);
+    const cut = this.look().titleCut;
+    return cut === undefined ? name : rowDescription(name, cut);
   }
 
   protected addsToPlaylist(row: ListRow): boolean {
-    return !this.flat() && this.handlers().playlist !== null && this.downloads(row);
+    return !this.look().noPlaylistAdd && this.handlers().playlist !== null && this.downloads(row);
   }
 
-  /** Channel rows of the category lists show their stored thumbnail whenever they have one; the others by the local-copy rule. */
+  protected slot(row: ListRow): DownloadSlot {
+    return this.look().downloadSlot?.(row) ?? 'download';
+  }
+
+  /** Channel rows show their stored thumbnail whenever they have one; the others by the local-copy rule. */
   protected thumbnail(row: ListRow): string | null {
     const rowActions = this.actions().rows;
     const stored = storedPath(row['localIconUrl']);
     const src =
-      this.form() === 'channel' && !this.flat() && stored
+      this.form() === 'channel' && !this.look().localCopyThumbnails && stored
         ? rowActions.path + stored
         : rowActions.localCopy.thumbnail(row);
     return src === '' ? null : src;
   }
 
   protected kindIcon(row: ListRow): string | null {
+    if (this.look().noBadge?.includes(text(row['subTopicType']))) return null;
     switch (row['subTopicType']) {
       case 'video':
         return 'play';
@@ -148,6 +179,7 @@ export class CategoryRowComponent {
   protected isDownloaded(row: ListRow): boolean {
     return (
       this.downloads(row) &&
+      !this.look().plainDownload &&
       (text(row['localUrl']) !== '' || this.actions().rows.progress.downloaded(this.family(), Number(row.id)))
     );
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ListRow } from '../../providers/row-actions/category-lists';
-import { RowActionsHolder, RowForm } from './category-row.component';
+import { RowForm, RowListActions, RowLook } from './category-row.component';
 
 export type { RowForm } from './category-row.component';
 
@@ -22,9 +22,9 @@ export class CategoryRowsComponent {
   /** How many placeholder rows show while the list is absent. */
   readonly placeholders = input(0);
   readonly form = input<RowForm>('education');
-  readonly actions = input.required<RowActionsHolder>();
-  /** The playlists page's flat lists (see `CategoryRowComponent.flat`). */
-  readonly flat = input(false);
+  readonly actions = input.required<RowListActions>();
+  /** How the rows show, for lists other than the category lists (see `CategoryRowComponent.look`). */
+  readonly look = input<RowLook>({});
 
   protected readonly slots = computed(() => Array.from({ length: Math.max(0, this.placeholders()) }));
 }

@@ -10,6 +10,6 @@ import { CategoryRowsComponent } from './category-rows.component';
 @NgModule({
   declarations: [CategoryRowsComponent, CategoryRowComponent],
   imports: [IonList, IonItem, IonLabel, IonIcon, SkeletonItemModule],
-  exports: [CategoryRowsComponent],
+  exports: [CategoryRowsComponent, CategoryRowComponent],
 })
 export class CategoryRowsModule {}

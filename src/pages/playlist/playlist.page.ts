@@ -22,6 +22,7 @@ import { HttpServiceProvider } from '../../providers/http-service/http-service.p
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { FLAT_LISTS, FlatListActions, createFlatListActions } from '../../providers/playlists/flat-list-actions';
+import { FLAT_LIST_LOOK } from '../../components/category-rows/category-row.component';
 import { PageSpinner } from '../../providers/playlists/page-spinner';
 import { PlaylistGroupServices } from '../../providers/playlists/playlist-groups';
 import { OwnPlaylistEntry, PlaylistPageLists } from '../../providers/playlists/playlist-page-lists';
@@ -97,6 +98,7 @@ export class PlaylistPage implements OnInit {
   protected readonly ownThumbnails = signal<ReadonlyMap<number, string>>(new Map());
   protected readonly deleted = signal<ReadonlySet<number>>(new Set());
 
+  protected readonly flatLook = FLAT_LIST_LOOK;
   /** A topic tab without a topic: the flat list with its row actions. */
   readonly flatActions = this.view.flat
     ? createFlatListActions(FLAT_LISTS[this.view.flat], topicListingName(this.keys.getItem('dashboard_category_id')))

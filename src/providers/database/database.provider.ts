@@ -70,6 +70,12 @@ export class DatabaseProvider {
   setinformationFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setinformationFavorites(userId, id);
   }
+  removeFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
+    return this.userRecords.removeFavorites(userId, id);
+  }
+  removeinformationFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
+    return this.userRecords.removeinformationFavorites(userId, id);
+  }
   setPlaylistFavorites(userId: number | string, id: number | string): Promise<FavouriteOutcome> {
     return this.userRecords.setPlaylistFavorites(userId, id);
   }

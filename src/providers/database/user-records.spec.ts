@@ -195,6 +195,64 @@ describe('favourite toggles', () => {
   });
 });
 
+describe('remove-only favourite calls', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  const REMOVALS = [
+    { op: 'removeFavorites', type: 'subtopic', table: 'subtopic_data' },
+    { op: 'removeinformationFavorites', type: 'information', table: 'information_data' },
+  ] as const;
+
+  describe.each(REMOVALS)('$op', ({ op, type, table }) => {
+    it('deletes every record of the favourite, then clears its flag', async () => {
+      const { db, store, backend } = setup();
+      await seed(store);
+      const done = db[op](USER, 1);
+      (await request(backend, 'GET', lookupOf(type, 1))).flush([{ id: 11 }, { id: '12' }]);
+      (await request(backend, 'DELETE', '/api/favorites/11')).flush({ count: 1 });
+      expect(await flags(store, table)).toEqual({ 1: 1, 2: 0, 3: 0 }); // not before the server answered
+      (await request(backend, 'DELETE', '/api/favorites/12')).flush({ count: 1 });
+      expect(await done).toEqual({ ok: true, isFavourite: 0 });
+      expect(await flags(store, table)).toEqual({ 1: 0, 2: 0, 3: 0 });
+    });
+
+    it('posts nothing when the server holds no record, and the flag becomes 0', async () => {
+      const { db, store, backend } = setup();
+      await seed(store);
+      const done = db[op](USER, 1);
+      (await request(backend, 'GET', lookupOf(type, 1))).flush([]);
+      expect(await done).toEqual({ ok: true, isFavourite: 0 });
+      backend.expectNone({ method: 'POST' });
+      expect(await flags(store, table)).toEqual({ 1: 0, 2: 0, 3: 0 });
+    });
+  });
+
+  it.each([
+    ['the lookup fails', (b: HttpTestingController) => request(b, 'GET', lookupOf('subtopic', 1)).then(fail)],
+    [
+      'a listed record has no id',
+      (b: HttpTestingController) =>
+        request(b, 'GET', lookupOf('subtopic', 1)).then((r) => r.flush([{ id: 11 }, { id: null }])),
+    ],
+    [
+      'a deletion fails',
+      async (b: HttpTestingController) => {
+        (await request(b, 'GET', lookupOf('subtopic', 1))).flush([{ id: 11 }]);
+        fail(await request(b, 'DELETE', '/api/favorites/11'));
+      },
+    ],
+  ])('keeps the flag when %s', async (_what, answer) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { db, store, backend } = setup();
+    await seed(store);
+    const done = db.removeFavorites(USER, 1);
+    await answer(backend);
+    expect(await done).toEqual({ ok: false });
+    expect(await flags(store, 'subtopic_data')).toEqual({ 1: 1, 2: 0, 3: 0 });
+    log.mockRestore();
+  });
+});
+
 describe('favourite syncs', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 

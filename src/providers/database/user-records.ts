@@ -59,6 +59,23 @@ export class UserRecords {
     );
   }
 
+  /**
+   * Removes the user's favourite of an education item, never adds one: every server record of it
+   * is deleted (none: nothing is sent), then the local flag becomes 0. A failed lookup or
+   * deletion changes no flag.
+   */
+  removeFavorites(userId: Id, id: Id): Promise<FavouriteOutcome> {
+    return this.removeFavourite(userId, id, 'subtopic', 'subtopic_data', () =>
+      this.api.getFavoriteswithsubtopicid(userId, id),
+    );
+  }
+
+  removeinformationFavorites(userId: Id, id: Id): Promise<FavouriteOutcome> {
+    return this.removeFavourite(userId, id, 'information', 'information_data', () =>
+      this.api.getFavoriteswithinformationId(userId, id),
+    );
+  }
+
   // ---- syncs after a refresh
 
   /** Marks the user's education favourites on `subtopic_data`. */
@@ -174,6 +191,33 @@ export class UserRecords {
       if (!removed.ok) {
         console.log('favourite not removed:', describeError(removed.error));
         return FAILED;
+      }
+      await this.store.updateRecord(table, ['isFavourite'], [0, id]);
+      return { ok: true, isFavourite: 0 };
+    });
+  }
+
+  private removeFavourite(
+    userId: Id,
+    id: Id,
+    type: FavoriteType,
+    table: FlagTable,
+    lookup: () => Observable<FavoriteRecord[]>,
+  ): Promise<FavouriteOutcome> {
+    return this.serialised(`${type}:${userId}:${id}`, FAILED, async (): Promise<FavouriteOutcome> => {
+      const found = listOf(await replyOf(lookup()));
+      if (!found) return FAILED;
+      const url = this.api.getPosturl('favorites');
+      const ids = found
+        .map((r) => idOf((r as Record<string, unknown> | null)?.['id']))
+        .filter((i): i is number => i !== null);
+      if (ids.length < found.length) return FAILED;
+      for (const favouriteId of ids) {
+        const removed = await replyOf(this.http.delete(`${url}/${favouriteId}`));
+        if (!removed.ok) {
+          console.log('favourite not removed:', describeError(removed.error));
+          return FAILED;
+        }
       }
       await this.store.updateRecord(table, ['isFavourite'], [0, id]);
       return { ok: true, isFavourite: 0 };

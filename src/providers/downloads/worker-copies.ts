@@ -62,6 +62,17 @@ function categoryLists(banner: boolean): PageDownloads {
   };
 }
 
+/**
+ * Two workers of a flat list (search results, favourites, downloads), one per family, both over
+ * `Downloadque`: its entries carry their family, so each worker downloads the item it names.
+ */
+function flatLists(settings: Partial<DownloadWorkerCopy>): PageDownloads {
+  return {
+    isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_', settings),
+    isInfoDownloadVideoMultiple: copy('Downloadque', 'information', 'progressBar_', settings),
+  };
+}
+
 /** Every page's copies of the worker. */
 export const DOWNLOAD_WORKERS = {
   WhatsNewDetailsPage: {
@@ -98,6 +109,10 @@ export const DOWNLOAD_WORKERS = {
   },
   TabPage2: categoryLists(false),
   InformationTab: categoryLists(true),
+  VideoListPage: flatLists({}),
+  MyfavoritesPage: flatLists({ downloadEvent: true }),
+  // A listed video whose file went missing is fetched again, whatever its row says.
+  MyDownloadPage: flatLists({ downloadEvent: true, alreadyDownloaded: null }),
 } satisfies Record<string, PageDownloads>;
 
 export type DownloadPageName = keyof typeof DOWNLOAD_WORKERS;

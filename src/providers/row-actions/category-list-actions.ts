@@ -55,6 +55,19 @@ const CHANNEL_PROPS: readonly UserPropName[] = [
 const field = (item: unknown, name: string): unknown => (item as Record<string, unknown> | null)?.[name];
 const filled = (value: unknown) => typeof value === 'string' && value !== '';
 
+/** The shared modal's "Add to Playlist" for a row of a family; a tap beside it does not close it. */
+export function presentAddToPlaylist(
+  navigator: NavigatorService,
+  item: RowItem,
+  kind: ContentFamily,
+): Promise<unknown> {
+  return navigator.presentModal(
+    'ModalPage',
+    { data: 'Add to Playlist', video_data: item, type: kind },
+    { backdropDismiss: false },
+  );
+}
+
 @Injectable({ providedIn: 'root' })
 export class CategoryListServices {
   readonly navigator = inject(NavigatorService);
@@ -145,11 +158,7 @@ export class CategoryListActions {
 
   /** The shared modal's "Add to Playlist" for the row; a tap beside it does not close it. */
   addtoplaylist(item: RowItem, kind: ContentFamily): Promise<unknown> {
-    return this.s.navigator.presentModal(
-      'ModalPage',
-      { data: 'Add to Playlist', video_data: item, type: kind },
-      { backdropDismiss: false },
-    );
+    return presentAddToPlaylist(this.s.navigator, item, kind);
   }
 
   // ---- steps

@@ -20,7 +20,9 @@ export type ActionName =
   | 'onPlaylistAdd'
   | 'onInfoPlaylistAdd'
   | 'onPlay'
-  | 'onImageCantDownload';
+  | 'onImageCantDownload'
+  /** The trash icon of a stored video. */
+  | 'onRemove';
 
 /** A family fixed by the action, or "category": information above category 3, else education. */
 export type FamilyRule = ContentFamily | 'category';
@@ -41,6 +43,8 @@ export type RowAction =
 export interface FavouriteSetting {
   family: FamilyRule | 'argument';
   offline: OfflineToastKind;
+  /** The heart only removes the favourite: nothing is posted when the server holds none. */
+  removeOnly?: boolean;
 }
 
 /** How a detail page switches a related item in place. */
@@ -110,6 +114,31 @@ function categoryList(name: string): RowActionPage {
       markasInfoFavorite: { family: 'information', offline: 'default' },
     },
     downloads: DOWNLOAD_WORKERS[name as 'TabPage2' | 'InformationTab'],
+  };
+}
+
+/**
+ * The flat lists' row actions (search results in full, favourites, downloads), under the names
+ * the shared row sends: a download and a favourite toggle per family, both families queued in
+ * `Downloadque`.
+ */
+function flatList(name: 'VideoListPage' | 'MyfavoritesPage' | 'MyDownloadPage', removeOnly = false): RowActionPage {
+  return {
+    name,
+    actions: {
+      ...SHARED,
+      onMultipleDownload: { do: 'download', family: 'education' },
+      onInfoMultipleDownload: { do: 'download', family: 'information' },
+      onFavorite: { do: 'favourite', operation: 'markasFavorite' },
+      onInfoFavorite: { do: 'favourite', operation: 'markInfoasFavorite' },
+    },
+    userMadeOnly: [],
+    stops: 'every',
+    favourites: {
+      markasFavorite: { family: 'education', offline: 'default', removeOnly },
+      markInfoasFavorite: { family: 'information', offline: 'default', removeOnly },
+    },
+    downloads: DOWNLOAD_WORKERS[name],
   };
 }
 
@@ -221,6 +250,9 @@ export const ROW_ACTION_PAGES = {
   },
   TabPage2: categoryList('TabPage2'),
   InformationTab: categoryList('InformationTab'),
+  VideoListPage: flatList('VideoListPage'),
+  MyfavoritesPage: flatList('MyfavoritesPage', true),
+  MyDownloadPage: flatList('MyDownloadPage'),
 } satisfies Record<string, RowActionPage>;
 
 export type RowActionPageName = keyof typeof ROW_ACTION_PAGES;

@@ -287,9 +287,7 @@ export class RowActions {
     const outcome: FavouriteOutcome =
       userId === null
         ? { ok: false }
-        : family === 'education'
-          ? await this.s.db.setFavorites(userId, item.id as number)
-          : await this.s.db.setinformationFavorites(userId, item.id as number);
+        : await this.favouriteCall(family, setting.removeOnly === true)(userId, item.id as number);
 
     const left = (this.pendingToggles.get(key) ?? 1) - 1;
     if (left > 0) this.pendingToggles.set(key, left);
@@ -408,6 +406,13 @@ export class RowActions {
     return family === 'information' && isInfoDownloadVideoMultiple
       ? isInfoDownloadVideoMultiple
       : isDownloadVideoMultiple;
+  }
+
+  /** The store's toggle of a family, or its call that only removes. */
+  private favouriteCall(family: ContentFamily, removeOnly: boolean) {
+    const db = this.s.db;
+    if (family === 'education') return removeOnly ? db.removeFavorites.bind(db) : db.setFavorites.bind(db);
+    return removeOnly ? db.removeinformationFavorites.bind(db) : db.setinformationFavorites.bind(db);
   }
 
   private showFlag(item: RowItem, key: string, on: boolean): void {
