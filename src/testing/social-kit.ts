@@ -23,10 +23,10 @@ export async function finishCompletion(s: SignInKit): Promise<void> {
 }
 
 /** Answers the device-limit check: the account's devices and the platform's limit. */
-export async function answerDeviceLimit(s: SignInKit, tokens: string[], limit: number): Promise<void> {
+export async function answerDeviceLimit(s: SignInKit, tokens: string[], limit: number, userId = 1): Promise<void> {
   await s.answer(
     DEVICES,
-    tokens.map((deviceToken, i) => ({ id: i + 1, deviceToken, userId: 1, status: 1 })),
+    tokens.map((deviceToken, i) => ({ id: i + 1, deviceToken, userId, status: 1 })),
   );
   if (tokens.length > 0) await s.answer(APP_DETAILS, [{ id: 1, platform: 'android', maxDeviceLimit: limit }]);
 }

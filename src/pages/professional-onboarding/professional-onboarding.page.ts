@@ -19,7 +19,9 @@ export class ProfessionalOnboardingPage {
 
   /** "CLINICIAN SIGN UP" ("1") and "PATIENT SIGN UP" ("5"). */
   onSignUp(forUserType: '1' | '5'): void {
-    this.navigator.push('RegisterPage', { forUserType }).catch((err) => console.error('navigation:', describeError(err)));
+    this.navigator
+      .push('RegisterPage', { forUserType })
+      .catch((err) => console.error('navigation:', describeError(err)));
   }
 
   /** "LOG IN". */

@@ -72,7 +72,12 @@ export const COMPLETION_COPIES = {
   /** `googleloginSuccess` of `LoginPage`. */
   LoginPageGoogle: copy({ sync: 'LoginPageGoogle', overlay: 'atStart', userLogin: 'google' }),
   /** `directLoginSuccess` of `LoginPage`. */
-  LoginPageApple: copy({ sync: 'LoginPageApple', overlay: 'afterWrites', userLogin: 'apple', loginEvent: 'appleLogin' }),
+  LoginPageApple: copy({
+    sync: 'LoginPageApple',
+    overlay: 'afterWrites',
+    userLogin: 'apple',
+    loginEvent: 'appleLogin',
+  }),
   /** The account creation at the end of the sign-up road. */
   OccupationlistPage: copy({
     sync: 'OccupationlistPage',
@@ -272,7 +277,12 @@ export class SignInCompletion {
         medium: quoted(account.medium),
       };
       if (c.userLogin === 'apple') {
-        this.analytics.onUserLogin({ ...base, custom: 'Login with Apple', ...profile, Photo: account.profilePic ?? '' });
+        this.analytics.onUserLogin({
+          ...base,
+          custom: 'Login with Apple',
+          ...profile,
+          Photo: account.profilePic ?? '',
+        });
       } else {
         this.analytics.onUserLogin({ ...base, ...profile, custom: 'Login with Facebook No Email' });
       }
