@@ -223,7 +223,7 @@ test.describe('Facebook sign-up', () => {
     gender: 'female',
     picture: { data: { url: 'https://graph.test/10221.jpg' } },
   };
-  const { email: _none, ...NO_EMAIL } = PROFILE;
+  const NO_EMAIL = Object.fromEntries(Object.entries(PROFILE).filter(([key]) => key !== 'email'));
 
   test('connected: a new account from the profile and the chosen profession, signed in', async ({ page }, testInfo) => {
     const errors = watchErrors(page);
