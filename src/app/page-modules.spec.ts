@@ -43,6 +43,14 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  SignupwithgooglePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with Google'],
+  SignupwithfacebookPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with Facebook'],
+  SignupwithapplePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with Apple'],
+  SignupwithsocialnoemailPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign Up'],
+  ProfessionalOnboardingPage: [
+    (page) => page.querySelector('.tagline')?.textContent?.trim(),
+    'The Most Trusted Heart Health & Diabetes Information.',
+  ],
 };
 
 describe('page modules', () => {
