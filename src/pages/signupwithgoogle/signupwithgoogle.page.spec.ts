@@ -311,6 +311,19 @@ describe('SignupwithgooglePage', () => {
       },
     );
 
+    it('the question closed without a choice (the back key) leaves no role, and the page takes taps again', async () => {
+      await open();
+      const { done } = await signIn(NEW_GOOGLE, []);
+      await alert()!.dismiss(undefined, 'backdrop');
+      await done;
+      expect(page.popup_user_type()).toBe('');
+      page.userConsent2.set(true);
+      const submitted = page.submitlogin();
+      await s.answer(EMAIL_LOOKUP, []);
+      await submitted;
+      expect([s.overlay(), s.issued().filter((r) => r.startsWith('POST'))]).toEqual([null, []]);
+    });
+
     it('a US state picked and then another country sends an empty state', async () => {
       await newIdentity('No');
       page.portChange({ value: US });

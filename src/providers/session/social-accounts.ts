@@ -92,11 +92,14 @@ export class SocialAccounts {
     return (await this.deviceLimit.check(account, accounts, { singleButton: true })) === 'through';
   }
 
-  /** Asks the healthcare question; a tap outside does not close it. Null when it could not be shown. */
+  /**
+   * Asks the healthcare question; a tap outside does not close it. Null when it could not be shown
+   * or closed without a choice.
+   */
   async askHealthcare(kind: HealthcareQuestionKind): Promise<HealthcareAnswer | null> {
     const question = QUESTIONS[kind];
-    let answer!: (value: HealthcareAnswer) => void;
-    const answered = new Promise<HealthcareAnswer>((resolve) => (answer = resolve));
+    let answer!: (value: HealthcareAnswer | null) => void;
+    const answered = new Promise<HealthcareAnswer | null>((resolve) => (answer = resolve));
     try {
       const alert = await this.alerts.create({
         header: question.header,
@@ -109,6 +112,8 @@ export class SocialAccounts {
           { text: 'No', handler: () => answer('5') },
         ],
       });
+      // Closed without a choice (the back key): no answer, and the page is free again.
+      void alert.onDidDismiss().then(() => answer(null));
       await alert.present();
     } catch (err) {
       console.error('healthcare question:', describeError(err));
