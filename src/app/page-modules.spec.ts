@@ -53,6 +53,14 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ManageDevicesPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Active Devices'],
   // Opened without a setting: the page itself, with no list yet.
   PlaylistPage: [(page) => page.getAttribute('data-page'), 'PlaylistPage'],
+  SignupwithgooglePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with Google'],
+  SignupwithfacebookPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with Facebook'],
+  SignupwithapplePage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign up with Apple'],
+  SignupwithsocialnoemailPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Sign Up'],
+  ProfessionalOnboardingPage: [
+    (page) => page.querySelector('.tagline')?.textContent?.trim(),
+    'The Most Trusted Heart Health & Diabetes Information.',
+  ],
 };
 
 describe('page modules', () => {

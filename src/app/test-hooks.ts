@@ -12,7 +12,7 @@ import { APP_FILES } from '../platform/files/app-files';
 import { FILE_TRANSFERS } from '../platform/files/file-transfer';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
-import { APPLE_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
+import { APPLE_SIGN_IN, FACEBOOK_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
 import { VIDEO_PLAYER } from '../platform/player/video-player';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
 import { RATE_PROMPT } from '../platform/rating/rate-prompt';
@@ -83,8 +83,11 @@ export function installTestHooks(app: unknown): void {
     lifecycle: inject(APP_LIFECYCLE),
     supportChat: inject(SUPPORT_CHAT),
     device: inject(DEVICE_INFO),
-    /** The development sign-in services: `next()` queues the outcome of the next sign-in. */
-    outsideSignIn: { google: inject(GOOGLE_SIGN_IN), apple: inject(APPLE_SIGN_IN) },
+    /**
+     * The development sign-in services: `next()` queues the outcome of the next Google or Apple
+     * sign-in; `facebook.set()` gives Facebook's user and failures.
+     */
+    outsideSignIn: { google: inject(GOOGLE_SIGN_IN), apple: inject(APPLE_SIGN_IN), facebook: inject(FACEBOOK_SIGN_IN) },
     player: inject(VIDEO_PLAYER),
     playerSettings: inject(PlayerSettingProvider),
     interactMenu: (page: DetailPageName, source = '') =>

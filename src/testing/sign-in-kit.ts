@@ -13,7 +13,9 @@ import { FakeNetworkState, NETWORK_STATE } from '../platform/network/network-sta
 import {
   APPLE_SIGN_IN,
   DevAppleSignIn,
+  DevFacebookSignIn,
   DevGoogleSignIn,
+  FACEBOOK_SIGN_IN,
   GOOGLE_SIGN_IN,
 } from '../platform/outside-sign-in/outside-sign-in';
 import { FakeOverlayController } from './fake-overlays';
@@ -114,6 +116,7 @@ export function setupSignIn(extra: Provider[] = [], imports: Type<unknown>[] = [
   const analytics = new DevAnalytics();
   const google = new DevGoogleSignIn();
   const apple = new DevAppleSignIn();
+  const facebook = new DevFacebookSignIn();
   const issuedLog: HttpRequest<unknown>[] = [];
   const kit = setupRefresh(
     [
@@ -137,6 +140,7 @@ export function setupSignIn(extra: Provider[] = [], imports: Type<unknown>[] = [
       { provide: ANALYTICS, useValue: analytics },
       { provide: GOOGLE_SIGN_IN, useValue: google },
       { provide: APPLE_SIGN_IN, useValue: apple },
+      { provide: FACEBOOK_SIGN_IN, useValue: facebook },
       ...extra,
     ],
     imports,
@@ -151,6 +155,7 @@ export function setupSignIn(extra: Provider[] = [], imports: Type<unknown>[] = [
     analytics,
     google,
     apple,
+    facebook,
     network: TestBed.inject(NETWORK_STATE) as FakeNetworkState,
     /** The text of the loading overlay on screen, or null when none shows. */
     overlay: (): string | null => {

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ProfessionalOnboardingPage } from './professional-onboarding.page';
 
 @NgModule({
   declarations: [ProfessionalOnboardingPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton],
   exports: [ProfessionalOnboardingPage],
 })
 export class ProfessionalOnboardingPageModule {

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { SignUpChoicesComponent } from '../../components/sign-up-choices/sign-up-choices.component';
 import { SignupwithapplePage } from './signupwithapple.page';
 
 @NgModule({
   declarations: [SignupwithapplePage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonIcon, SignUpChoicesComponent],
   exports: [SignupwithapplePage],
 })
 export class SignupwithapplePageModule {

@@ -23,6 +23,36 @@ export interface AppleCredential {
   email?: string;
 }
 
+/** What Facebook answers to a login-status or login request. */
+export interface FacebookLoginAnswer {
+  /** "connected" once the user has logged in to this app. */
+  status: string;
+  authResponse?: { userID?: string };
+}
+
+/** A Facebook profile as the graph answers the fields the app asks for. */
+export interface FacebookProfile {
+  id?: string;
+  email?: string;
+  name?: string;
+  gender?: string;
+  picture?: { data?: { url?: string } };
+}
+
+/** The profile fields the app reads. */
+export const FACEBOOK_PROFILE_FIELDS = 'id,email,name,picture,gender';
+
+export interface FacebookSignIn {
+  /** Whether the user is logged in to this app already; rejects when Facebook cannot tell. */
+  getLoginStatus(): Promise<FacebookLoginAnswer>;
+  /** Asks the user to log in with these permissions; rejects when it fails. */
+  login(permissions: string[]): Promise<FacebookLoginAnswer>;
+  /** A graph request of `path` with these permissions. */
+  api(path: string, permissions: string[]): Promise<FacebookProfile>;
+  /** The last profile the graph answered since the app started; null when none. */
+  lastProfile(): FacebookProfile | null;
+}
+
 export interface GoogleSignIn {
   /** Asks the user to sign in; rejects when it fails or the user cancels. */
   login(options: Record<string, never>): Promise<GoogleAccount>;
@@ -95,6 +125,71 @@ export class DevAppleSignIn
   }
 }
 
+/** What the development Facebook answers, as a test (or a developer) sets it. */
+export interface DevFacebookState {
+  /** The Facebook user; null when nobody logs in (a login then answers not connected). */
+  profile: FacebookProfile | null;
+  /** The user id of the status and login answers; the profile's own id when absent. */
+  userId?: string;
+  /** Logged in to the app already: the status answers "connected". */
+  connected?: boolean;
+  /** The request that fails. */
+  fail?: 'status' | 'login' | 'profile';
+}
+
+/**
+ * A Facebook whose user and failures a test sets beforehand (`set`), through
+ * `window.selmoraTest.outsideSignIn.facebook` in the browser-test build. Its graph answers the
+ * profile of the user it was asked for and nothing else.
+ */
+export class DevFacebookSignIn implements FacebookSignIn {
+  /** Every request, oldest first. */
+  readonly requests: { call: 'getLoginStatus' | 'login' | 'api'; args: unknown[] }[] = [];
+  private state: DevFacebookState = { profile: null };
+  private last: FacebookProfile | null = null;
+
+  set(state: DevFacebookState): void {
+    this.state = structuredClone(state);
+  }
+
+  async getLoginStatus(): Promise<FacebookLoginAnswer> {
+    this.requests.push({ call: 'getLoginStatus', args: [] });
+    if (this.state.fail === 'status') throw new Error('Facebook status failed');
+    return this.state.connected ? this.connected() : { status: 'unknown' };
+  }
+
+  async login(permissions: string[]): Promise<FacebookLoginAnswer> {
+    this.requests.push({ call: 'login', args: [structuredClone(permissions)] });
+    if (this.state.fail === 'login') throw new Error('Facebook login failed');
+    if (!this.state.profile) return { status: 'unknown' };
+    this.state.connected = true;
+    return this.connected();
+  }
+
+  async api(path: string, permissions: string[]): Promise<FacebookProfile> {
+    this.requests.push({ call: 'api', args: [path, structuredClone(permissions)] });
+    const { profile, fail } = this.state;
+    if (fail === 'profile') throw new Error('Facebook graph request failed');
+    if (!profile || !this.state.connected || path !== `/${this.userId()}/?fields=${FACEBOOK_PROFILE_FIELDS}`) {
+      throw new Error('Facebook graph: unknown path');
+    }
+    this.last = structuredClone(profile);
+    return structuredClone(profile);
+  }
+
+  lastProfile(): FacebookProfile | null {
+    return this.last && structuredClone(this.last);
+  }
+
+  private userId(): string {
+    return this.state.userId ?? this.state.profile?.id ?? '';
+  }
+
+  private connected(): FacebookLoginAnswer {
+    return { status: 'connected', authResponse: { userID: this.userId() } };
+  }
+}
+
 /** Production browser builds: no phone plugin is bound yet. */
 export class UnavailableGoogleSignIn implements GoogleSignIn {
   login(): Promise<GoogleAccount> {
@@ -108,6 +203,24 @@ export class UnavailableAppleSignIn implements AppleSignIn {
   }
 }
 
+export class UnavailableFacebookSignIn implements FacebookSignIn {
+  getLoginStatus(): Promise<FacebookLoginAnswer> {
+    return Promise.reject(new SignInNotAvailable('Facebook sign-in'));
+  }
+
+  login(): Promise<FacebookLoginAnswer> {
+    return Promise.reject(new SignInNotAvailable('Facebook sign-in'));
+  }
+
+  api(): Promise<FacebookProfile> {
+    return Promise.reject(new SignInNotAvailable('Facebook sign-in'));
+  }
+
+  lastProfile(): FacebookProfile | null {
+    return null;
+  }
+}
+
 export const GOOGLE_SIGN_IN = new InjectionToken<GoogleSignIn>('GOOGLE_SIGN_IN', {
   providedIn: 'root',
   factory: () => (environment.production ? new UnavailableGoogleSignIn() : new DevGoogleSignIn()),
@@ -116,6 +229,11 @@ export const GOOGLE_SIGN_IN = new InjectionToken<GoogleSignIn>('GOOGLE_SIGN_IN',
 export const APPLE_SIGN_IN = new InjectionToken<AppleSignIn>('APPLE_SIGN_IN', {
   providedIn: 'root',
   factory: () => (environment.production ? new UnavailableAppleSignIn() : new DevAppleSignIn()),
+});
+
+export const FACEBOOK_SIGN_IN = new InjectionToken<FacebookSignIn>('FACEBOOK_SIGN_IN', {
+  providedIn: 'root',
+  factory: () => (environment.production ? new UnavailableFacebookSignIn() : new DevFacebookSignIn()),
 });
 
 /** The outside service's answer; null when it failed or the user cancelled (nothing is shown then). */

@@ -13,6 +13,8 @@ export interface PageActionRules {
   readonly endOnlineOnly?: boolean;
   /** The user type reported; the stored `sm5usrType` when absent. */
   readonly userType?: () => string;
+  /** The user type of the "end" report, when it differs from the "start" one. */
+  readonly endUserType?: string;
   /** The click kind reported with each phase; empty when absent. */
   readonly click?: string;
 }
@@ -53,7 +55,12 @@ export class PageActions {
   }
 
   private report(phase: 'start' | 'end'): void {
-    const userType = this.rules.userType ? this.rules.userType() : (this.keys.getItem('sm5usrType') ?? '');
+    const userType =
+      phase === 'end' && this.rules.endUserType !== undefined
+        ? this.rules.endUserType
+        : this.rules.userType
+          ? this.rules.userType()
+          : (this.keys.getItem('sm5usrType') ?? '');
     this.network.getPageAction(this.page, phase, this.rules.click ?? '', userType);
   }
 }

@@ -74,6 +74,13 @@ const PROFILE_SHORT = PROFILE_FULL.filter(([key]) =>
 
 export type ProfileKeySet = 'full' | 'short';
 
+/** A set of profile keys, with keys of the full set left out or added. */
+export interface ProfileKeyChoice {
+  readonly set: ProfileKeySet;
+  readonly without?: readonly string[];
+  readonly with?: readonly string[];
+}
+
 /** Keys of the user emptied by every sign-out. */
 export const SIGN_OUT_EMPTIED = [
   'sm5userEmail',
@@ -160,8 +167,12 @@ export class UserSessionKeys {
    * The profile keys of a sign-in but the two of `writeSignedIn`. The sign-in pages write them
    * before the device-limit check, which may still refuse the account.
    */
-  writeProfileKeys(account: AccountRecord, set: ProfileKeySet): void {
-    this.write(set === 'full' ? PROFILE_FULL : PROFILE_SHORT, account);
+  writeProfileKeys(account: AccountRecord, set: ProfileKeySet, change: Omit<ProfileKeyChoice, 'set'> = {}): void {
+    const base = set === 'full' ? PROFILE_FULL : PROFILE_SHORT;
+    const keys = PROFILE_FULL.filter(
+      (source) => (base.includes(source) || change.with?.includes(source[0])) && !change.without?.includes(source[0]),
+    );
+    this.write(keys, account);
   }
 
   /** A sign-in refused at the device limit: the phone is not signed in. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountRecord } from '../../models/server-records';
 import { DOCTOR_ACCOUNT, PATIENT_ACCOUNT, STAMP, SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
+import { ContentSync } from '../content-sync/content-sync';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { SIGNED_OUT_KEY } from './session-keys';
 import {
@@ -200,6 +201,183 @@ describe('SignInCompletion', () => {
           userRoleSubType: 'Interventional Cardiology',
           location: 'United States of America',
           Identity: 'doctor1',
+        },
+      ]);
+    });
+  });
+
+  describe('the paths of the social sign-up pages', () => {
+    const PROFILE_KEYS = [
+      'sm5userEmail',
+      'sm5userRoleId',
+      'sm5usrType',
+      'sm5usrRolesubType',
+      'usrSpecialities',
+      'userIdentity',
+      'verified',
+      'location',
+      'State_code',
+      'referral_code',
+      'referred_by',
+    ];
+    const SHORT = ['sm5userEmail', 'sm5userRoleId', 'sm5usrType', 'sm5usrRolesubType', 'userIdentity', 'verified'];
+    const FULL = PROFILE_KEYS;
+    const without = (...keys: string[]) => FULL.filter((k) => !keys.includes(k));
+    const identity = { Identity: 'patient2', Email: "'patient@selmora.test'" };
+    const facebookNoEmail = {
+      ...identity,
+      Name: "'Luc Bélanger'",
+      Location: "''",
+      UserRoleId: "'5'",
+      UserType: "'patient'",
+      Specialities: "'Patient'",
+      SubSpecialities: "'Patient'",
+      medium: "'facebook'",
+      custom: 'Login with Facebook No Email',
+    };
+    const apple = expect.objectContaining({ ...identity, custom: 'Login with Apple' });
+    /** When the overlay goes: at once, once the writes started, or with the new root. */
+    type Overlay = 'atStart' | 'afterWrites' | 'atRoot';
+    const cases: {
+      name: CompletionCopyName;
+      keys: string[];
+      overlay: Overlay;
+      login: unknown;
+      events: string[];
+      registration: string | null;
+    }[] = [
+      {
+        name: 'SignupwithgooglePageRelink',
+        keys: [],
+        overlay: 'atStart',
+        login: { ...identity, custom: 'Login with Google' },
+        events: [],
+        registration: 'yes',
+      },
+      {
+        name: 'SignupwithgooglePageNew',
+        keys: without('referral_code', 'referred_by'),
+        overlay: 'atStart',
+        login: { ...identity, custom: 'Login with Google' },
+        events: [],
+        registration: 'yes',
+      },
+      {
+        name: 'SignupwithfacebookPageRelink',
+        keys: [],
+        overlay: 'afterWrites',
+        login: { ...identity, custom: 'Login with Facebook' },
+        events: [],
+        registration: 'yes',
+      },
+      {
+        name: 'SignupwithfacebookPageCompleted',
+        keys: without('State_code'),
+        overlay: 'atStart',
+        login: { ...identity, custom: 'Login with Facebook' },
+        events: [],
+        registration: 'yes',
+      },
+      {
+        name: 'SignupwithfacebookPageNew',
+        keys: without('State_code', 'referral_code', 'referred_by'),
+        overlay: 'atRoot',
+        login: { ...identity, custom: 'Login with Facebook' },
+        events: [],
+        registration: 'yes',
+      },
+      {
+        name: 'SignupwithsocialnoemailPage',
+        keys: FULL.filter((k) => SHORT.includes(k) || k === 'usrSpecialities'),
+        overlay: 'atStart',
+        login: facebookNoEmail,
+        events: ['facebookLogin'],
+        registration: null,
+      },
+      {
+        name: 'SignupwithapplePageRelink',
+        keys: [],
+        overlay: 'afterWrites',
+        login: apple,
+        events: ['appleLogin'],
+        registration: null,
+      },
+      {
+        name: 'SignupwithapplePageNew',
+        keys: without('referral_code', 'referred_by'),
+        overlay: 'atStart',
+        login: apple,
+        events: ['appleLogin'],
+        registration: null,
+      },
+    ];
+
+    it.each(cases)('$name', async (c) => {
+      const account = {
+        ...PATIENT_ACCOUNT,
+        medium: c.name.includes('facebook') || c.name.includes('noemail') ? 'facebook' : 'app',
+      };
+      const keysAtSync: string[] = [];
+      const sync = TestBed.inject(ContentSync);
+      const original = sync.syncLocalDB.bind(sync);
+      vi.spyOn(sync, 'syncLocalDB').mockImplementation((caller, role) => {
+        keysAtSync.push(
+          ...PROFILE_KEYS.filter((k) => s.syncKeys.getItem(k) !== null),
+          s.syncKeys.getItem('userliveId')!,
+        );
+        return original(caller, role);
+      });
+      const loading = TestBed.inject(LoadingServiceProvider);
+      void loading.show();
+      await settle();
+      const hides: Overlay[] = [];
+      let slidesAnswered = false;
+      const hide = loading.hide.bind(loading);
+      vi.spyOn(loading, 'hide').mockImplementation(() => {
+        hides.push(keysAtSync.length === 0 ? 'atStart' : slidesAnswered ? 'atRoot' : 'afterWrites');
+        return hide();
+      });
+      const done = completion.complete(c.name, input(account, { password: '' }));
+      await registerDevice();
+      await s.answer(SLIDES, []);
+      slidesAnswered = true;
+      expect(await done).toBe('WhatsNewPage');
+      await settle();
+      expect(hides).toEqual([c.overlay]);
+      expect(s.navigator.roots).toEqual([{ name: 'WhatsNewPage', params: {} }]);
+      expect(s.overlay()).toBeNull();
+      // Every key of the path is there before the content sync starts; no other profile key is written.
+      expect(keysAtSync).toEqual([...c.keys, '2']);
+      expect(PROFILE_KEYS.filter((k) => s.syncKeys.getItem(k) !== null)).toEqual(c.keys);
+      expect(s.analytics.logins).toEqual([c.login]);
+      expect(s.analytics.events.map((e) => e.name)).toEqual(c.events);
+      expect(s.syncKeys.getItem('userRegistrationClevertap')).toBe(c.registration);
+      expect([s.syncKeys.getItem('onlyForWhatsnew'), s.syncKeys.getItem('app_sync_dashboard')]).toEqual([
+        'nosync',
+        'no',
+      ]);
+      // Only the page without e-mail writes the row and the device record before the content sync.
+      const deviceFirst = s.issued().findIndex((r) => r.startsWith(`GET ${DEVICE_LOOKUP}`)) === 0;
+      expect(deviceFirst).toBe(c.name === 'SignupwithsocialnoemailPage');
+      expect((await userRow()).map((r) => [r['liveId'], r['password']])).toEqual([[2, '']]);
+    });
+
+    it('the page without e-mail records "facebookLogin" with the page stamp and "no email"', async () => {
+      void completion.complete('SignupwithsocialnoemailPage', input({ ...DOCTOR_ACCOUNT, medium: 'facebook' }));
+      await settle();
+      expect(s.analytics.events).toEqual([
+        {
+          at: expect.any(Number),
+          name: 'facebookLogin',
+          props: expect.objectContaining({
+            record_time: STAMP.dtStr,
+            record_date: '05/03/2027',
+            os: 'android',
+            userType: 'doctor',
+            medium: 'facebook',
+            Identity: 'doctor1',
+            custom: 'no email',
+          }),
         },
       ]);
     });

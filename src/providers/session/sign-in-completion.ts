@@ -13,7 +13,7 @@ import { isoNow } from '../http-service/http-helpers';
 import { describeError } from '../../shared/describe-error';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
-import { UserSessionKeys } from './session-keys';
+import { ProfileKeyChoice, UserSessionKeys } from './session-keys';
 
 /**
  * The longest the new root waits for this device's server record: the feed signs out a user
@@ -33,7 +33,10 @@ export type CompletionOverlay =
   | 'bySync';
 
 /** Which analytics user login a copy sends. */
-export type UserLoginKind = 'google' | 'apple' | 'signUp';
+export type UserLoginKind = 'google' | 'apple' | 'signUp' | 'facebook' | 'facebookNoEmail';
+
+/** The analytics event a copy records beside the user login. */
+export type LoginEvent = 'appleLogin' | 'facebookLogin';
 
 /** How one copy of the completion differs from the others. */
 export interface CompletionCopy {
@@ -42,20 +45,23 @@ export interface CompletionCopy {
   readonly overlay: CompletionOverlay;
   /** The full set of profile keys after the writes; otherwise the page has written its set beforehand. */
   readonly keysAtEnd: boolean;
+  /** Profile keys written with the sign-in flag, before the content sync starts. */
+  readonly keysFirst: ProfileKeyChoice | null;
   /** The user row and the device record start before the content sync. */
   readonly rowFirst: boolean;
   /** The analytics user login; null sends none. */
   readonly userLogin: UserLoginKind | null;
-  /** Also records the event "appleLogin". */
-  readonly appleEvent: boolean;
+  /** The event recorded beside the user login; null records none. */
+  readonly loginEvent: LoginEvent | null;
 }
 
 const copy = (c: Partial<CompletionCopy> & Pick<CompletionCopy, 'sync'>): CompletionCopy => ({
   overlay: 'atRoot',
   keysAtEnd: false,
+  keysFirst: null,
   rowFirst: false,
   userLogin: null,
-  appleEvent: false,
+  loginEvent: null,
   ...c,
 });
 
@@ -66,7 +72,12 @@ export const COMPLETION_COPIES = {
   /** `googleloginSuccess` of `LoginPage`. */
   LoginPageGoogle: copy({ sync: 'LoginPageGoogle', overlay: 'atStart', userLogin: 'google' }),
   /** `directLoginSuccess` of `LoginPage`. */
-  LoginPageApple: copy({ sync: 'LoginPageApple', overlay: 'afterWrites', userLogin: 'apple', appleEvent: true }),
+  LoginPageApple: copy({
+    sync: 'LoginPageApple',
+    overlay: 'afterWrites',
+    userLogin: 'apple',
+    loginEvent: 'appleLogin',
+  }),
   /** The account creation at the end of the sign-up road. */
   OccupationlistPage: copy({
     sync: 'OccupationlistPage',
@@ -74,6 +85,54 @@ export const COMPLETION_COPIES = {
     keysAtEnd: true,
     rowFirst: true,
     userLogin: 'signUp',
+  }),
+  /** `loginSuccess` of `SignupwithgooglePage`: an account the Google identity was tied to. */
+  SignupwithgooglePageRelink: copy({ sync: 'SignupwithgooglePage', overlay: 'atStart', userLogin: 'google' }),
+  /** The new account of `SignupwithgooglePage`; the page wrote `referral_code` before its POST. */
+  SignupwithgooglePageNew: copy({
+    sync: 'SignupwithgooglePage',
+    overlay: 'atStart',
+    keysFirst: { set: 'full', without: ['referral_code', 'referred_by'] },
+    userLogin: 'google',
+  }),
+  /** `loginSuccess` of `SignupwithfacebookPage` after the re-link. */
+  SignupwithfacebookPageRelink: copy({ sync: 'SignupwithfacebookPage', overlay: 'afterWrites', userLogin: 'facebook' }),
+  /** An unverified account that `SignupwithfacebookPage` completed. */
+  SignupwithfacebookPageCompleted: copy({
+    sync: 'SignupwithfacebookPage',
+    overlay: 'atStart',
+    keysFirst: { set: 'full', without: ['State_code'] },
+    userLogin: 'facebook',
+  }),
+  /** The new account of `SignupwithfacebookPage`; the page wrote `referral_code` before its POST. */
+  SignupwithfacebookPageNew: copy({
+    sync: 'SignupwithfacebookPage',
+    keysFirst: { set: 'full', without: ['State_code', 'referral_code', 'referred_by'] },
+    userLogin: 'facebook',
+  }),
+  /** The new account of `SignupwithsocialnoemailPage`. */
+  SignupwithsocialnoemailPage: copy({
+    sync: 'SignupwithsocialnoemailPage',
+    overlay: 'atStart',
+    keysFirst: { set: 'short', with: ['usrSpecialities'] },
+    rowFirst: true,
+    userLogin: 'facebookNoEmail',
+    loginEvent: 'facebookLogin',
+  }),
+  /** `loginSuccess` of `SignupwithapplePage` after the re-link. */
+  SignupwithapplePageRelink: copy({
+    sync: 'SignupwithapplePage',
+    overlay: 'afterWrites',
+    userLogin: 'apple',
+    loginEvent: 'appleLogin',
+  }),
+  /** The new account of `SignupwithapplePage`. */
+  SignupwithapplePageNew: copy({
+    sync: 'SignupwithapplePage',
+    overlay: 'atStart',
+    keysFirst: { set: 'full', without: ['referral_code', 'referred_by'] },
+    userLogin: 'apple',
+    loginEvent: 'appleLogin',
   }),
 } satisfies Record<string, CompletionCopy>;
 
@@ -135,6 +194,7 @@ export class SignInCompletion {
     const signedIn = this.session
       .writeSignedIn(input.account)
       .catch((err) => console.error('sign-in flag:', describeError(err)));
+    if (c.keysFirst) this.session.writeProfileKeys(input.account, c.keysFirst.set, c.keysFirst);
     let registered: Promise<void>;
     if (c.rowFirst) {
       registered = this.writeUserRowAndDevice(name, input);
@@ -202,12 +262,12 @@ export class SignInCompletion {
     const base: AnalyticsProps = { Identity: identity, Email: quoted(account.email) };
     if (c.userLogin === 'google') {
       this.analytics.onUserLogin({ ...base, custom: 'Login with Google' });
+    } else if (c.userLogin === 'facebook') {
+      this.analytics.onUserLogin({ ...base, custom: 'Login with Facebook' });
     } else if (c.userLogin === 'signUp') {
       this.analytics.onUserLogin({ ...base, custom: quoted(signupType ? SIGN_UP_LABELS[signupType] : '') });
     } else {
-      this.analytics.onUserLogin({
-        ...base,
-        custom: 'Login with Apple',
+      const profile = {
         Name: quoted(account.fullname),
         Location: quoted(account.location),
         UserRoleId: quoted(account.userRoleId),
@@ -215,11 +275,20 @@ export class SignInCompletion {
         Specialities: quoted(account.specialities),
         SubSpecialities: quoted(account.userRoleSubType),
         medium: quoted(account.medium),
-        Photo: account.profilePic ?? '',
-      });
+      };
+      if (c.userLogin === 'apple') {
+        this.analytics.onUserLogin({
+          ...base,
+          custom: 'Login with Apple',
+          ...profile,
+          Photo: account.profilePic ?? '',
+        });
+      } else {
+        this.analytics.onUserLogin({ ...base, ...profile, custom: 'Login with Facebook No Email' });
+      }
     }
-    if (c.appleEvent) {
-      this.analytics.recordEvent('appleLogin', {
+    if (c.loginEvent) {
+      this.analytics.recordEvent(c.loginEvent, {
         record_time: stamp.dtStr,
         record_date: stamp.clevertapDate,
         os: this.keys.getItem('getDevicePlatform'),
@@ -233,6 +302,7 @@ export class SignInCompletion {
         userRoleSubType: account.userRoleSubType,
         location: account.location,
         Identity: identity,
+        ...(c.loginEvent === 'facebookLogin' ? { custom: 'no email' } : {}),
       });
     }
   }
