@@ -43,6 +43,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  // Opened without slides: none shows (and the feed is asked for).
+  SplashesPage: [(page) => String(page.querySelectorAll('swiper-slide').length), '0'],
 };
 
 describe('page modules', () => {
