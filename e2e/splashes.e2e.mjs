@@ -221,7 +221,7 @@ test.describe('the sponsor slides of the start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('segment_name'))).toBe('education');
   });
 
-  test("a what's-new playlist opens though the server holds its ids back 3 s; one whose items are gone opens nothing", async ({
+  test("a what's-new playlist opens though the server holds each answer back 3 s; one whose items are gone opens nothing", async ({
     page,
   }) => {
     const slidesNow = await serverRecords(page, 'TestSelmoSplashes');
@@ -232,14 +232,15 @@ test.describe('the sponsor slides of the start-up', () => {
       slidesNow.map((s) => (s.id === 4 ? { ...s, contentUrl: '5' } : s)),
     );
     await sponsorSlides(page);
-    const idsRequest = (url) => url.pathname.toLowerCase() === '/api/subtopics' && url.search.startsWith('?filter=');
-    await page.route(idsRequest, async (route) => {
+    // Both answers of the playlist, its ids and then its first item, come 3 s late.
+    const itemRequests = (url) => url.pathname.toLowerCase() === '/api/subtopics';
+    await page.route(itemRequests, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue();
     });
     await nextTo(page, 'sponsor-editors.jpg');
     await button(page, 'Learn More').tap();
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(5000);
     expect(await activePage(page)).toBe('SplashesPage');
     await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('WhatsNewDetailsPage');
     await expect(page.locator('page-whats-new-details')).toContainText('Top Videos for Clinicians');
@@ -247,7 +248,7 @@ test.describe('the sponsor slides of the start-up', () => {
     await showing(page, 'SplashesPage');
 
     // The server no longer has the playlist's items: nothing opens, and the overlay goes.
-    await page.unroute(idsRequest);
+    await page.unroute(itemRequests);
     await replace(page, 'subtopics', []);
     await button(page, 'Learn More').tap();
     await page.waitForTimeout(2500);
