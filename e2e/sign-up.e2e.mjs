@@ -1,5 +1,16 @@
 import { test } from '@playwright/test';
-import { PHONE, SERVER, appStarted, expect, phoneShots, settled, showing, watchErrors } from './helpers.mjs';
+import {
+  PHONE,
+  SERVER,
+  appStarted,
+  expect,
+  phoneShots,
+  settled,
+  showing,
+  shownSlide,
+  touchSwipe,
+  watchErrors,
+} from './helpers.mjs';
 
 test.use(PHONE);
 
@@ -21,41 +32,8 @@ const activePage = (page) => page.evaluate(() => window.selmoraTest.navigator.ac
 
 const shots = phoneShots;
 
-/**
- * The picture the first-run slider shows: the one under its centre, on a slide that is fully
- * opaque and covers the whole slider; null while none does (a fade half-way, two slides showing).
- */
-const shownSlide = (page) =>
-  page.evaluate(() => {
-    const slider = document.querySelector('page-intro swiper-container');
-    if (!slider) return null;
-    const box = slider.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    const slide = hit?.closest('swiper-slide');
-    if (!slide) return null;
-    const [img, own] = [slide.querySelector('img'), slide.getBoundingClientRect()];
-    const covers = Math.abs(own.top - box.top) < 1 && Math.abs(own.bottom - box.bottom) < 1;
-    const others = [...slider.querySelectorAll('swiper-slide')].filter((s) => s !== slide);
-    const hidden = others.every((s) => {
-      const r = s.getBoundingClientRect();
-      return Number(getComputedStyle(s).opacity) === 0 || r.bottom <= box.top || r.top >= box.bottom;
-    });
-    if (!covers || !hidden || Number(getComputedStyle(slide).opacity) !== 1) return null;
-    return img?.getAttribute('src')?.split('/').pop() ?? null;
-  });
-
-/** A vertical touch swipe over the first-run slider, by `dy` px (negative: upwards). */
-async function swipe(page, dy) {
-  const box = await page.locator('page-intro swiper-container').boundingBox();
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2 - dy / 2];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, at) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at[0], y: at[1] }] : [] });
-  await touch('touchStart', [x, y]);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', [x, y + (dy * i) / 8]);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const introSlide = (page) => shownSlide(page, 'page-intro');
+const swipe = (page, dy) => touchSwipe(page, page.locator('page-intro swiper-container'), dy);
 
 /** A fresh profile, on the first-run slides once they have loaded. */
 async function openIntro(page, { platform } = {}) {
@@ -132,20 +110,20 @@ test.describe('first-run slides', () => {
       'onboarding-3.jpg',
     ]);
     await expect(page.locator('page-intro .get-started')).toHaveCount(0);
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-1.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-1.jpg');
     await expect(page.locator('page-intro .swiper-pagination-bullet')).toHaveCount(3);
     await shots(page, testInfo, 'slide-1');
     const next = page.locator('page-intro swiper-slide.swiper-slide-active ion-button.next');
     await next.tap();
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-2.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-2.jpg');
     await expect(page.locator('page-intro .get-started')).toHaveCount(0);
     await shots(page, testInfo, 'slide-2');
     await next.tap();
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-3.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-3.jpg');
     await expect(page.locator('page-intro .get-started')).toHaveText('Get Started');
     await expect(page.locator('page-intro ion-button.next')).toHaveCount(0);
     // "Get Started" shrinks the slider: the last picture still fills it, and nothing of the others shows.
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-3.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-3.jpg');
     await shots(page, testInfo, 'slide-3');
 
     await page.locator('page-intro .get-started').tap();
@@ -156,16 +134,16 @@ test.describe('first-run slides', () => {
 
   test('a touch swipe up moves to the next picture, a swipe down back', async ({ page }, testInfo) => {
     await openIntro(page);
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-1.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-1.jpg');
     await swipe(page, -300);
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-2.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-2.jpg');
     await shots(page, testInfo, 'swiped-to-2');
     await swipe(page, -300);
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-3.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-3.jpg');
     await expect(page.locator('page-intro .get-started')).toHaveText('Get Started');
     await shots(page, testInfo, 'swiped-to-3');
     await swipe(page, 300);
-    await expect.poll(() => shownSlide(page)).toBe('onboarding-2.jpg');
+    await expect.poll(() => introSlide(page)).toBe('onboarding-2.jpg');
     await expect(page.locator('page-intro .get-started')).toHaveCount(0);
     await expect(page.locator('page-intro swiper-slide.swiper-slide-active ion-button.next')).toBeVisible();
   });

@@ -8,7 +8,9 @@ import {
   phoneShots,
   settled,
   showing,
+  shownSlide,
   startSignedIn,
+  touchSwipe,
   watchErrors,
 } from './helpers.mjs';
 
@@ -26,37 +28,8 @@ const button = (page, text) =>
 const events = (page, name) =>
   page.evaluate((n) => window.selmoraTest.analytics.events.filter((e) => e.name === n).map((e) => e.props), name);
 
-/**
- * The slide picture the slider shows: the one under its centre, on a slide that covers the whole
- * slider; null while none does (between two slides).
- */
-const shownSlide = (page, host) =>
-  page.evaluate((host) => {
-    const slider = document.querySelector(`${host} swiper-container`);
-    if (!slider) return null;
-    const box = slider.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    const slide = hit?.closest('swiper-slide');
-    if (!slide || !slider.contains(slide)) return null;
-    const own = slide.getBoundingClientRect();
-    const covers = Math.abs(own.top - box.top) < 1 && Math.abs(own.bottom - box.bottom) < 1;
-    if (!covers || Number(getComputedStyle(slide).opacity) !== 1) return null;
-    return slide.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null;
-  }, host);
 const onSlide = (page, picture) => expect.poll(() => shownSlide(page, 'page-splashes')).toBe(picture);
-
-/** A vertical touch swipe over the slides, by `dy` px (negative: upwards). */
-async function swipe(page, dy) {
-  const box = await page.locator('page-splashes swiper-container').boundingBox();
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2 - dy / 2];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, at) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at[0], y: at[1] }] : [] });
-  await touch('touchStart', [x, y]);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', [x, y + (dy * i) / 8]);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page, dy) => touchSwipe(page, page.locator('page-splashes swiper-container'), dy);
 
 /** Types into a field as a person would: a tap, then key by key. */
 async function typeInto(field, text) {
