@@ -8,6 +8,7 @@ import { provideTestPlatform } from '../../testing/providers';
 import { API, waitForRequest } from '../../testing/refresh-kit';
 import { FakeNavigator } from '../../testing/sign-in-kit';
 import { storeRows } from '../../testing/store-rows';
+import { DatabaseProvider } from '../database/database.provider';
 import { LocalDatabase } from '../database/local-database';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
@@ -188,6 +189,24 @@ describe('video slides', () => {
     void k.learnMore(slide('video', '12'));
     await vi.advanceTimersByTimeAsync(100 + 400);
     await vi.waitFor(() => expect(pushed(k)).toEqual([['InformationVideoDetailsPage', 12]]));
+  });
+
+  it('a store slower than the 400 ms delays still opens the item, once each lookup has answered', async () => {
+    const k = await setup();
+    const database = TestBed.inject(DatabaseProvider);
+    const read = database.fetchAllData.bind(database);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(database, 'fetchAllData').mockImplementation(async (...args: Parameters<typeof read>) => {
+      await held;
+      return read(...args);
+    });
+    const done = k.learnMore(slide('video', `${MEDIA}/info-12.mp4`));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(k.navigator.pushes).toEqual([]);
+    release();
+    await done;
+    expect(pushed(k)).toEqual([['InformationVideoDetailsPage', 12]]);
   });
 
   it('a page gone during the wait opens nothing', async () => {
