@@ -190,3 +190,41 @@ export async function phoneShots(page, testInfo, name) {
   }
   await page.setViewportSize(PHONE_SIZES[0]);
 }
+
+/**
+ * The picture a slider of the host page shows: the one under the slider's centre, on a slide that
+ * is fully opaque and covers the whole slider while every other slide is transparent or outside
+ * it; null while none does (a fade or a slide half-way, two slides showing at once).
+ */
+export function shownSlide(page, host) {
+  return page.evaluate((host) => {
+    const slider = document.querySelector(`${host} swiper-container`);
+    if (!slider) return null;
+    const box = slider.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const slide = hit?.closest('swiper-slide');
+    if (!slide || !slider.contains(slide)) return null;
+    const own = slide.getBoundingClientRect();
+    const covers = Math.abs(own.top - box.top) < 1 && Math.abs(own.bottom - box.bottom) < 1;
+    const others = [...slider.querySelectorAll('swiper-slide')].filter((s) => s !== slide);
+    const hidden = others.every((s) => {
+      const r = s.getBoundingClientRect();
+      return Number(getComputedStyle(s).opacity) === 0 || r.bottom <= box.top || r.top >= box.bottom;
+    });
+    if (!covers || !hidden || Number(getComputedStyle(slide).opacity) !== 1) return null;
+    return slide.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null;
+  }, host);
+}
+
+/** A vertical touch swipe over the element, by `dy` px (negative: upwards), as a finger makes it. */
+export async function touchSwipe(page, locator, dy) {
+  const box = await locator.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2 - dy / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at[0], y: at[1] }] : [] });
+  await touch('touchStart', [x, y]);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', [x, y + (dy * i) / 8]);
+  await touch('touchEnd');
+  await cdp.detach();
+}

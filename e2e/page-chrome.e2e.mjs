@@ -66,7 +66,7 @@ async function signedInClinician(page) {
   await registerDevice(page, DOCTOR.liveId);
   await page.reload();
   await appStarted(page);
-  await showing(page, ['app-splashes']);
+  await showing(page, ['page-splashes']);
   await sql(page, 'UPDATE freshNotificationList SET messageSeen = 1');
   await sql(
     page,

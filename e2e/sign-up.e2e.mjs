@@ -1,5 +1,16 @@
 import { test } from '@playwright/test';
-import { PHONE, SERVER, appStarted, expect, phoneShots, settled, showing, watchErrors } from './helpers.mjs';
+import {
+  PHONE,
+  SERVER,
+  appStarted,
+  expect,
+  phoneShots,
+  settled,
+  showing,
+  shownSlide,
+  touchSwipe,
+  watchErrors,
+} from './helpers.mjs';
 
 test.use(PHONE);
 
@@ -20,6 +31,9 @@ const errorLine = (page, element) => page.locator(`${element} [role="alert"]`);
 const activePage = (page) => page.evaluate(() => window.selmoraTest.navigator.activePageName());
 
 const shots = phoneShots;
+
+const introSlide = (page) => shownSlide(page, 'page-intro');
+const swipe = (page, dy) => touchSwipe(page, page.locator('page-intro swiper-container'), dy);
 
 /** A fresh profile, on the first-run slides once they have loaded. */
 async function openIntro(page, { platform } = {}) {
@@ -96,21 +110,42 @@ test.describe('first-run slides', () => {
       'onboarding-3.jpg',
     ]);
     await expect(page.locator('page-intro .get-started')).toHaveCount(0);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-1.jpg');
+    await expect(page.locator('page-intro .swiper-pagination-bullet')).toHaveCount(3);
     await shots(page, testInfo, 'slide-1');
     const next = page.locator('page-intro swiper-slide.swiper-slide-active ion-button.next');
     await next.tap();
-    await expect(page.locator('page-intro swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-2.jpg');
     await expect(page.locator('page-intro .get-started')).toHaveCount(0);
+    await shots(page, testInfo, 'slide-2');
     await next.tap();
-    await expect(page.locator('page-intro swiper-slide').nth(2)).toHaveClass(/swiper-slide-active/);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-3.jpg');
     await expect(page.locator('page-intro .get-started')).toHaveText('Get Started');
     await expect(page.locator('page-intro ion-button.next')).toHaveCount(0);
+    // "Get Started" shrinks the slider: the last picture still fills it, and nothing of the others shows.
+    await expect.poll(() => introSlide(page)).toBe('onboarding-3.jpg');
     await shots(page, testInfo, 'slide-3');
 
     await page.locator('page-intro .get-started').tap();
     await showing(page, 'page-onboarding');
     expect(await asyncKey(page, 'get_started_page_counter')).toBe(1);
     await shots(page, testInfo, 'onboarding');
+  });
+
+  test('a touch swipe up moves to the next picture, a swipe down back', async ({ page }, testInfo) => {
+    await openIntro(page);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-1.jpg');
+    await swipe(page, -300);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-2.jpg');
+    await shots(page, testInfo, 'swiped-to-2');
+    await swipe(page, -300);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-3.jpg');
+    await expect(page.locator('page-intro .get-started')).toHaveText('Get Started');
+    await shots(page, testInfo, 'swiped-to-3');
+    await swipe(page, 300);
+    await expect.poll(() => introSlide(page)).toBe('onboarding-2.jpg');
+    await expect(page.locator('page-intro .get-started')).toHaveCount(0);
+    await expect(page.locator('page-intro swiper-slide.swiper-slide-active ion-button.next')).toBeVisible();
   });
 
   test('one slide shows Get Started at once, without dots', async ({ page }, testInfo) => {
@@ -124,7 +159,7 @@ test.describe('first-run slides', () => {
     await expect(page.locator('page-intro swiper-slide')).toHaveCount(1);
     await expect(page.locator('page-intro .get-started')).toBeVisible();
     await expect(page.locator('page-intro ion-button.next')).toHaveCount(0);
-    await expect(page.locator('page-intro swiper-container[pagination="false"]')).toHaveCount(1);
+    await expect(page.locator('page-intro .swiper-pagination-bullet')).toHaveCount(0);
     await shots(page, testInfo, 'one-slide');
   });
 

@@ -125,7 +125,7 @@ test.describe('signed-in start', () => {
     await page.reload();
     await appStarted(page);
     await showing(page, 'SplashesPage');
-    await expect(page.locator('app-splashes')).toHaveCount(1);
+    await expect(page.locator('page-splashes')).toHaveCount(1);
   });
 
   test('a deletion request with status "deleted" sends the app to IntroPage', async ({ page }) => {

@@ -45,7 +45,7 @@ async function signedIn(page, user) {
   await appStarted(page);
   await expect
     .poll(async () => (await stack(page)).at(-1), { timeout: 15_000 })
-    .toMatch(/^(app-splashes|page-whats-new)$/);
+    .toMatch(/^(page-splashes|page-whats-new)$/);
   await navigate(page, 'setRoot', 'WhatsNewPage');
   await showingTop(page, 'page-whats-new');
   await page.evaluate(() => {

@@ -61,6 +61,8 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
     (page) => page.querySelector('.tagline')?.textContent?.trim(),
     'The Most Trusted Heart Health & Diabetes Information.',
   ],
+  // Opened without slides: none shows (and the feed is asked for).
+  SplashesPage: [(page) => String(page.querySelectorAll('swiper-slide').length), '0'],
 };
 
 describe('page modules', () => {

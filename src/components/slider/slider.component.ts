@@ -3,10 +3,13 @@ import {
   Component,
   ElementRef,
   TemplateRef,
+  afterNextRender,
   booleanAttribute,
   contentChild,
+  effect,
   input,
   output,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { register } from 'swiper/element/bundle';
@@ -25,9 +28,14 @@ interface SwiperInstance {
   activeIndex: number;
   isBeginning: boolean;
   isEnd: boolean;
+  allowTouchMove: boolean;
+  destroyed?: boolean;
   slideNext(): void;
   slideTo(index: number): void;
 }
+
+/** Swiper's element: its options as properties, built by `initialize()` once they are all set. */
+type SwiperContainer = HTMLElement & { swiper?: SwiperInstance; initialize?: () => void } & Record<string, unknown>;
 
 /**
  * Defines Swiper's `swiper-container` and `swiper-slide` elements once. A document without
@@ -52,19 +60,7 @@ function registerSwiper(): void {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container
-      #container
-      [attr.direction]="direction()"
-      [attr.effect]="effect()"
-      [attr.fade-effect-cross-fade]="effect() === 'fade' ? 'true' : null"
-      [attr.allow-touch-move]="lockSwipes() ? 'false' : 'true'"
-      (swiperslidechange)="changed()"
-      [attr.pagination]="pager() ? 'true' : 'false'"
-      [attr.pagination-clickable]="pager() ? 'true' : null"
-      loop="false"
-      slides-per-view="1"
-      space-between="0"
-    >
+    <swiper-container #container init="false" (swiperslidechange)="changed()">
       @for (slide of slides(); track $index) {
         <swiper-slide (click)="slideTap.emit($index)">
           <ng-container *ngTemplateOutlet="slideTemplate() ?? null; context: { $implicit: slide, index: $index }" />
@@ -103,10 +99,19 @@ export class SliderComponent<T = unknown> {
 
   protected readonly slideTemplate = contentChild<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
 
-  private readonly container = viewChild.required<ElementRef<HTMLElement & { swiper?: SwiperInstance }>>('container');
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
 
   constructor() {
     registerSwiper();
+    // Swiper reads its options once, when it is built: an element that builds itself as it enters
+    // the page has none of the bound ones yet (it would slide sideways, without fade, and give a
+    // vertical touch swipe to the page's scroll). So it is built here, with all of them.
+    afterNextRender(() => this.build());
+    effect(() => {
+      const locked = this.lockSwipes();
+      const swiper = untracked(() => this.swiper());
+      if (swiper) swiper.allowTouchMove = !locked;
+    });
   }
 
   /** Moves on to the next slide (nothing on the last). */
@@ -127,6 +132,23 @@ export class SliderComponent<T = unknown> {
     return this.swiper()?.activeIndex ?? 0;
   }
 
+  private build(): void {
+    const element = this.container().nativeElement;
+    if (typeof element.initialize !== 'function' || element.swiper) return;
+    const fade = this.effect() === 'fade';
+    Object.assign(element, {
+      direction: this.direction(),
+      effect: this.effect(),
+      fadeEffect: fade ? { crossFade: true } : undefined,
+      allowTouchMove: !this.lockSwipes(),
+      pagination: this.pager() ? { clickable: true } : false,
+      loop: false,
+      slidesPerView: 1,
+      spaceBetween: 0,
+    });
+    element.initialize();
+  }
+
   protected changed(): void {
     const swiper = this.swiper();
     if (swiper) {
@@ -135,6 +157,7 @@ export class SliderComponent<T = unknown> {
   }
 
   private swiper(): SwiperInstance | undefined {
-    return this.container().nativeElement.swiper;
+    const swiper = this.container().nativeElement.swiper;
+    return swiper && !swiper.destroyed ? swiper : undefined;
   }
 }

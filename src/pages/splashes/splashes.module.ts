@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SliderModule } from '../../components/slider/slider.module';
 import { SplashesPage } from './splashes.page';
 
 @NgModule({
   declarations: [SplashesPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, SliderModule],
   exports: [SplashesPage],
 })
 export class SplashesPageModule {
