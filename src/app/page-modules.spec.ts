@@ -43,6 +43,10 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  // Opened without a picture: the eight tools under an empty surface.
+  DrawonPage: [(page) => String(page.querySelectorAll('ion-footer button').length), '8'],
+  // Opened without a mode: the code of a QR item.
+  QrcodePage: [title, 'SHARE'],
 };
 
 describe('page modules', () => {

@@ -12,7 +12,9 @@ export interface QrCodes {
 /** The `qrcode` library, loaded with the first code. */
 export class LibraryQrCodes implements QrCodes {
   async toDataUrl(text: string, correction: QRCodeErrorCorrectionLevel): Promise<string> {
-    const { toDataURL } = await import('qrcode');
+    const library = await import('qrcode');
+    // A CommonJS module: bundlers hand its exports over as named members or as the default one.
+    const { toDataURL } = 'toDataURL' in library ? library : (library as { default: typeof library }).default;
     return toDataURL(text, { errorCorrectionLevel: correction });
   }
 }
