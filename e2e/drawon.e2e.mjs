@@ -339,3 +339,50 @@ test('a remote picture opens from the content server and can be saved; an addres
   expect(warnings.join('\n')).toContain('Refused to load a picture');
   expect(errors).toEqual([]);
 });
+
+/** A two-finger pinch from one pair of screen points to another, in steps, as the touch screen sends it. */
+async function pinch(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t) => from.map(([x, y], i) => ({ id: i + 1, x: x + (to[i][0] - x) * t, y: y + (to[i][1] - y) * t }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let s = 1; s <= steps; s++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(s / steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a pinch zooms the shown picture from where the last one ended, never below scale 1', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await started(page, ['drawon/heart-anatomy.jpg']);
+  await open(page, { drawnurl: 'drawon/heart-anatomy.jpg', local_Url: 'localUrl', video_Name: 'heart-anatomy.jpg' });
+  const scaleOf = async () => Number(/scale\(([\d.]+)\)/.exec(await transform(page))?.[1]);
+  await pinch(
+    page,
+    [
+      [150, 250],
+      [250, 250],
+    ],
+    [
+      [100, 250],
+      [300, 250],
+    ],
+  );
+  await expect.poll(scaleOf).toBeCloseTo(2, 1);
+  await snap(page, testInfo, '8-pinched');
+  // The next pinch starts from 2: half as far apart gives 1, and closer still stays at 1 with no offset.
+  await pinch(
+    page,
+    [
+      [100, 250],
+      [300, 250],
+    ],
+    [
+      [180, 250],
+      [220, 250],
+    ],
+  );
+  await expect.poll(() => transform(page)).toBe('scale(1) translate(0px, 0px)');
+  expect(errors).toEqual([]);
+});

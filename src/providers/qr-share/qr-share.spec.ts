@@ -146,29 +146,18 @@ describe('QrShare', () => {
       keys.setItem(key, value);
     share.recordOpening(mode, STAMP);
     share.recordOpening(mode, STAMP);
+    const props = {
+      record_time: STAMP.dtStr,
+      record_date: '01/01/2027',
+      userType: 'doctor',
+      location: 'Ghana',
+      Identity: 'doctor1',
+      ...own,
+    };
+    // Each opening records its own event; the device's model and version are not among the properties.
     expect(analytics.events.map((e) => [e.name, e.props])).toEqual([
-      [
-        event,
-        {
-          record_time: STAMP.dtStr,
-          record_date: '01/01/2027',
-          userType: 'doctor',
-          location: 'Ghana',
-          Identity: 'doctor1',
-          ...own,
-        },
-      ],
-      [
-        event,
-        {
-          record_time: STAMP.dtStr,
-          record_date: '01/01/2027',
-          userType: 'doctor',
-          location: 'Ghana',
-          Identity: 'doctor1',
-          ...own,
-        },
-      ],
+      [event, props],
+      [event, props],
     ]);
   });
 
