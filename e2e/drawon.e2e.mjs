@@ -386,3 +386,29 @@ test('a pinch zooms the shown picture from where the last one ended, never below
   await expect.poll(() => transform(page)).toBe('scale(1) translate(0px, 0px)');
   expect(errors).toEqual([]);
 });
+
+test('a picture whose server allows no export shows; Save then stores nothing and says no more than its toast', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const jpeg = await (await page.request.get(PICTURE)).body();
+  // An outside picture server whose CORS headers allow another site only.
+  await page.route('https://pictures.example/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/jpeg',
+      headers: { 'access-control-allow-origin': 'https://elsewhere.example' },
+      body: jpeg,
+    }),
+  );
+  await started(page);
+  await open(page, { drawnurl: 'https://pictures.example/heart.jpg', drawOnImgTitle: 'Heart' });
+  await expect.poll(() => surfaceSize(page)).toEqual([390, 292]);
+  await tool(page, 'Save').tap();
+  await expect.poll(() => page.evaluate(() => window.toastLog)).toEqual(['Save']);
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => [window.toastLog, window.selmoraTest.gallery.saved.length])).toEqual([['Save'], 0]);
+  expect(await page.evaluate(() => localStorage.getItem('canvasimgshare'))).toBe('notset');
+  // The browser reports the refused CORS request of the first load.
+  expect(errors.filter((e) => !/CORS|ERR_FAILED/.test(e))).toEqual([]);
+});

@@ -5,14 +5,24 @@ import { PictureSource } from './picture-source';
 /** Loads a picture; resolves when it has loaded, rejects when it cannot. */
 export type PictureLoader = (source: PictureSource) => Promise<CanvasImageSource & { width: number; height: number }>;
 
-export const loadPicture: PictureLoader = (source) =>
-  new Promise((resolve, reject) => {
+function loadOnce(url: string, crossOrigin: string | null): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
     const picture = new Image();
-    if (source.remote) picture.crossOrigin = 'anonymous';
+    if (crossOrigin !== null) picture.crossOrigin = crossOrigin;
     picture.onload = () => resolve(picture);
     picture.onerror = () => reject(new Error('the picture did not load'));
-    picture.src = source.url;
+    picture.src = url;
   });
+}
+
+/**
+ * A remote picture is asked for with CORS, so that the drawing over it can be exported; a server
+ * that allows none still shows it, loaded again without CORS (Save and Share then find nothing to read).
+ */
+export const loadPicture: PictureLoader = (source) =>
+  source.remote
+    ? loadOnce(source.url, 'anonymous').catch(() => loadOnce(source.url, null))
+    : loadOnce(source.url, null);
 
 /**
  * The drawing surface's bitmap: the picture drawn at its full width, strokes over it, and its
