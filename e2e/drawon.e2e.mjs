@@ -384,6 +384,21 @@ test('a pinch zooms the shown picture from where the last one ended, never below
     ],
   );
   await expect.poll(() => transform(page)).toBe('scale(1) translate(0px, 0px)');
+
+  // With the brush off, a finger moves a surface that the zoom buttons made wider than the screen.
+  for (let i = 0; i < 3; i++) await tool(page, 'Zoom in').tap();
+  const scrolled = () =>
+    drawing(page)
+      .locator('#canvasDiv')
+      .evaluate((d) => d.scrollLeft);
+  expect(await scrolled()).toBe(0);
+  await stroke(page, [
+    [300, 200],
+    [250, 200],
+    [150, 200],
+  ]);
+  await expect.poll(scrolled).toBeGreaterThanOrEqual(90);
+  await snap(page, testInfo, '9-zoomed-and-moved');
   expect(errors).toEqual([]);
 });
 
