@@ -181,7 +181,7 @@ test.describe('category lists', () => {
     for (const [name, tab, id, params] of pictures) {
       const list = await openList(page, name, tab);
       await list.locator(`.list-row[data-id="${id}"] h3`).tap();
-      await showing(page, 'DrawonPage');
+      await showing(page, params.drawOnImgTitle);
       const opened = await lastOpened(page);
       expect(opened.params).toMatchObject(params);
       if (name === 'InformationTab') expect(opened.params).not.toHaveProperty('local_Url');
@@ -194,7 +194,7 @@ test.describe('category lists', () => {
     )
       .locator('.list-row[data-id="19"] h3')
       .tap();
-    await showing(page, 'QrcodePage');
+    await showing(page, 'SHARE');
     expect((await lastOpened(page)).params).toEqual({
       previousPage: 'channellist',
       qrUrl: expect.stringMatching(/\/pages\/link\/heart-healthy-recipes-qr$/),

@@ -193,7 +193,7 @@ test.describe('information video page', () => {
     await snap(page, testInfo, '7-playlist-sponsored-entry');
     await page.evaluate(() => window.selmoraTest.playerSettings.playlistPlayer.pause());
     await view.locator('ion-list.rows ion-item').nth(1).tap();
-    await stackIs(page, ['page-whats-new', PAGE, 'app-drawon']);
+    await stackIs(page, ['page-whats-new', PAGE, 'page-drawon']);
     expect(errors).toEqual([]);
   });
 

@@ -72,7 +72,7 @@ test('"Scan & Share" and "Delete My Account" push their pages; "About" opens the
   await signedIn(page, PATIENT);
   await openMenu(page);
   await tap(page, 'Scan & Share');
-  await expect.poll(() => navStack(page)).toEqual(['WhatsNewPage', 'QrcodePage']);
+  await expect.poll(() => navStack(page)).toEqual(['WhatsNewPage', 'Share the App']);
   await page.evaluate(() => window.selmoraTest.navigator.pop());
   await openMenu(page);
   await tap(page, 'Delete My Account');

@@ -139,7 +139,7 @@ test.describe('education video page', () => {
     // The picture opens the drawing page; back returns to the playlist.
     await page.evaluate(() => window.selmoraTest.playerSettings.playlistPlayer.pause());
     await view.locator('ion-list.rows ion-item').nth(1).tap();
-    await expect(page.locator('app-drawon.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await expect(page.locator('page-drawon.ion-page:not(.ion-page-hidden)')).toBeVisible();
     await page.evaluate(() => window.selmoraTest.navigator.pop());
     await expect(view).toBeVisible();
 

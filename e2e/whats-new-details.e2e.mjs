@@ -212,7 +212,7 @@ test.describe("what's-new detail page", () => {
       navigator.push = (name, params) => (window.pushes.push({ name, params }), push(name, params));
     });
     await rowNamed(page, 'Coronary Anatomy Diagram').locator('.row-main').tap();
-    await showingTop(page, 'app-drawon');
+    await showingTop(page, 'page-drawon');
     const [{ params }] = await page.evaluate(() => window.pushes.filter((p) => p.name === 'DrawonPage'));
     expect(params).toMatchObject({
       drawnurl: expect.stringMatching(/heart-anatomy\.jpg$/),

@@ -33,7 +33,7 @@ const CASES: [page: string, params: PageParams, chrome: Chrome][] = [
   ['VideoDetailsPage', {}, { header: BACK, footer: null }],
   ['InformationVideoDetailsPage', {}, { header: BACK, footer: null }],
   ['SearchPage', {}, { header: BACK, footer: null }],
-  ['QrcodePage', {}, { header: BACK, footer: null }],
+  ['QrcodePage', {}, { header: null, footer: null }],
   ['ItemDetailsPageTabs', {}, { header: MENU, footer: '' }],
   ['TabPage2', {}, { header: null, footer: '' }],
   ['InformationTab', {}, { header: null, footer: '' }],

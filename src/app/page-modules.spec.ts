@@ -63,6 +63,10 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ],
   // Opened without slides: none shows (and the feed is asked for).
   SplashesPage: [(page) => String(page.querySelectorAll('swiper-slide').length), '0'],
+  // Opened without a picture: the eight tools under an empty surface.
+  DrawonPage: [(page) => String(page.querySelectorAll('ion-footer button').length), '8'],
+  // Opened without a mode: the code of a QR item.
+  QrcodePage: [title, 'SHARE'],
 };
 
 describe('page modules', () => {

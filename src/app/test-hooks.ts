@@ -14,7 +14,11 @@ import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../platform/key-value/key-value
 import { SCREEN_ORIENTATION } from '../platform/orientation/screen-orientation';
 import { APPLE_SIGN_IN, FACEBOOK_SIGN_IN, GOOGLE_SIGN_IN } from '../platform/outside-sign-in/outside-sign-in';
 import { VIDEO_PLAYER } from '../platform/player/video-player';
+import { PICTURE_GALLERY } from '../platform/gallery/picture-gallery';
 import { PUSH_NOTICES } from '../platform/push/push-notices';
+import { RANDOM_SOURCE } from '../platform/random/random-source';
+import { DIRECT_SHARE } from '../platform/share/direct-share';
+import { EMAIL_COMPOSER } from '../platform/share/share-sheet';
 import { RATE_PROMPT } from '../platform/rating/rate-prompt';
 import { SPEECH_RECOGNIZER } from '../platform/speech/speech-recognition.provider';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
@@ -98,6 +102,11 @@ export function installTestHooks(app: unknown): void {
     headerSearch: inject(HeaderSearch),
     seeAll: inject(SearchSeeAll),
     mountSkeleton: skeletonMounter(inject(EnvironmentInjector)),
+    /** The development gallery (`saved` paths), direct shares (`requests`), mail drafts (`drafts`) and the random source. */
+    gallery: inject(PICTURE_GALLERY),
+    directShare: inject(DIRECT_SHARE),
+    emailComposer: inject(EMAIL_COMPOSER),
+    random: inject(RANDOM_SOURCE),
     app,
   };
   (window as unknown as { selmoraTest: unknown }).selmoraTest = hooks;

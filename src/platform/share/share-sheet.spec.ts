@@ -130,3 +130,51 @@ describe('WebEmailComposer and WebPhoneDialler', () => {
     expect(opened).toEqual(['tel:+15550102030']);
   });
 });
+
+describe('WebShareSheet with files', () => {
+  const png = new Blob(['png'], { type: 'image/png' });
+  const options = { message: 'Hello', subject: 'A friend', files: ['gallery/a.png'], url: 'Title' };
+
+  function sheetWith(canShareFiles: boolean, stored: Blob | null = png) {
+    const system = { canShare: vi.fn(async () => ({ value: true })), share: vi.fn(async () => ({})) };
+    const shared: ShareData[] = [];
+    const webShare = {
+      canShare: (data: ShareData) => canShareFiles && Array.isArray(data.files),
+      share: async (data: ShareData) => void shared.push(data),
+    };
+    const sheet = new WebShareSheet(
+      new FakeOverlayController() as unknown as OverlayMaker<ActionSheetOptions, HTMLIonActionSheetElement>,
+      system,
+      undefined,
+      undefined,
+      async () => stored,
+      webShare,
+    );
+    return { sheet, system, shared };
+  }
+
+  it('hands the stored files to the Web Share API where the browser shares files', async () => {
+    const { sheet, system, shared } = sheetWith(true);
+    await expect(sheet.share(options)).resolves.toEqual({ completed: true });
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatchObject({ title: 'A friend', text: 'Hello', url: 'Title' });
+    const [file] = shared[0].files!;
+    expect([file.name, file.type, await file.text()]).toEqual(['a.png', 'image/png', 'png']);
+    expect(system.share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the browser shares no files', false, false],
+    ['the file is missing', true, true],
+  ])('opens the sheet without the file when %s', async (_, missing, canShareFiles) => {
+    const { sheet, system, shared } = sheetWith(canShareFiles, missing ? null : png);
+    await sheet.share(options);
+    expect(shared).toEqual([]);
+    expect(system.share).toHaveBeenCalledWith({
+      title: 'A friend',
+      text: 'Hello',
+      url: 'Title',
+      dialogTitle: undefined,
+    });
+  });
+});

@@ -1,5 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { environment } from '../../environments/environment';
+import { APP_FILES } from '../files/app-files';
 import { ACTION_SHEETS, OverlayMaker } from '../overlays/overlays';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { MailDraft, checkedEmail, mailtoUrl, plainPhoneNumber } from './contact-addresses';
@@ -7,7 +9,7 @@ import { MailDraft, checkedEmail, mailtoUrl, plainPhoneNumber } from './contact-
 export interface ShareOptions {
   message?: string;
   subject?: string;
-  /** Files to attach; the browser build shares none. */
+  /** Paths of files in the data directory to attach, where the platform can share files. */
   files?: string[] | null;
   url?: string;
   /** Title of the app chooser; empty for the system's own. */
@@ -47,6 +49,12 @@ export interface SharePlugin {
 
 type OpenUrl = (url: string) => void;
 
+/** The calls made of the browser's Web Share API for files. */
+export interface FileSharing {
+  canShare?(data: ShareData): boolean;
+  share?(data: ShareData): Promise<void>;
+}
+
 /** `mailto:` and `tel:` addresses are handed to the system by navigating to them. */
 const navigateTo: OpenUrl = (url) => window.location.assign(url);
 
@@ -58,6 +66,7 @@ function isCancel(err: unknown): boolean {
 /**
  * The system share sheet where the platform has one (Capacitor's plugin, the Web Share API in a
  * browser); otherwise a sheet of our own that copies the link or puts the message into an e-mail.
+ * Files go with the Web Share API where the browser shares them; elsewhere the sheet opens without them.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
@@ -65,9 +74,26 @@ export class WebShareSheet implements ShareSheet {
     private readonly plugin: SharePlugin = Share,
     private readonly openUrl: OpenUrl = navigateTo,
     private readonly copy: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text),
+    private readonly readFile: (path: string) => Promise<Blob | null> = async () => null,
+    private readonly webShare: FileSharing = typeof navigator === 'undefined' ? {} : navigator,
   ) {}
 
   async share(options: ShareOptions): Promise<ShareResult> {
+    const files = await this.attachable(options.files);
+    if (files) {
+      try {
+        await this.webShare.share!({
+          files,
+          title: options.subject || undefined,
+          text: options.message || undefined,
+          url: options.url || undefined,
+        });
+        return { completed: true };
+      } catch (err) {
+        if (isCancel(err)) return { completed: false };
+        throw err;
+      }
+    }
     const { value: native } = await this.plugin.canShare().catch(() => ({ value: false }));
     if (!native) return this.ownSheet(options);
     try {
@@ -82,6 +108,17 @@ export class WebShareSheet implements ShareSheet {
       if (isCancel(err)) return { completed: false };
       throw err;
     }
+  }
+
+  /** The files as the Web Share API takes them, or null when there are none or the browser shares none of them. */
+  private async attachable(paths: string[] | null | undefined): Promise<File[] | null> {
+    if (!paths?.length || !this.webShare.share || !this.webShare.canShare) return null;
+    const blobs = await Promise.all(paths.map((path) => this.readFile(path).catch(() => null)));
+    if (blobs.some((blob) => !blob)) return null;
+    const files = blobs.map(
+      (blob, i) => new File([blob!], paths[i].slice(paths[i].lastIndexOf('/') + 1), { type: blob!.type }),
+    );
+    return this.webShare.canShare({ files }) ? files : null;
   }
 
   private async ownSheet({ message = '', subject, url = '', chooserTitle }: ShareOptions): Promise<ShareResult> {
@@ -163,6 +200,22 @@ export class FakeEmailComposer implements EmailComposer {
   }
 }
 
+/** The development build's composer: keeps each draft where a browser test reads it, then opens it as the browser build does. */
+export class RecordingEmailComposer implements EmailComposer {
+  readonly drafts: MailDraft[] = [];
+
+  constructor(private readonly real: EmailComposer = new WebEmailComposer()) {}
+
+  isAvailable(): Promise<boolean> {
+    return this.real.isAvailable();
+  }
+
+  open(draft: MailDraft): Promise<void> {
+    this.drafts.push({ ...draft });
+    return this.real.open(draft);
+  }
+}
+
 export class FakePhoneDialler implements PhoneDialler {
   readonly calls: { number: string; bypassAppChooser: boolean }[] = [];
 
@@ -173,12 +226,15 @@ export class FakePhoneDialler implements PhoneDialler {
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('SHARE_SHEET', {
   providedIn: 'root',
-  factory: () => new WebShareSheet(inject(ACTION_SHEETS)),
+  factory: () => {
+    const files = inject(APP_FILES);
+    return new WebShareSheet(inject(ACTION_SHEETS), Share, navigateTo, undefined, (path) => files.readFile(path));
+  },
 });
 
 export const EMAIL_COMPOSER = new InjectionToken<EmailComposer>('EMAIL_COMPOSER', {
   providedIn: 'root',
-  factory: () => new WebEmailComposer(),
+  factory: () => (environment.production ? new WebEmailComposer() : new RecordingEmailComposer()),
 });
 
 export const PHONE_DIALLER = new InjectionToken<PhoneDialler>('PHONE_DIALLER', {

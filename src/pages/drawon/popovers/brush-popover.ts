@@ -1,0 +1,14 @@
+import { inject } from '@angular/core';
+import { SYNC_KEY_VALUE } from '../../../platform/key-value/key-value-store';
+import { POPOVERS } from '../../../platform/overlays/overlays';
+
+/** What the three popovers share: a choice stores its value under the key and closes the popover. */
+export abstract class BrushPopover {
+  private readonly keys = inject(SYNC_KEY_VALUE);
+  private readonly popovers = inject(POPOVERS);
+
+  protected choose(key: string, value: string | number): void {
+    this.keys.setItem(key, String(value));
+    void this.popovers.dismiss().catch(() => undefined);
+  }
+}
