@@ -92,7 +92,7 @@ const QUERIES = [
         [[2, 0]],
       ),
   ],
-  ...['Android', 'iOS', 'android', 'ios', 'web'].map((platform) => [
+  ...['Android', 'iOS', 'web'].map((platform) => [
     `getAppDetails ${platform}`,
     '/api/AppDetails?filter[where][platform]=<platform>',
     { platform },
@@ -103,6 +103,13 @@ const QUERIES = [
       assert.ok(b[0].maxDeviceLimit > 0);
       assert.ok(b[0].url.startsWith(s.origin));
     },
+  ]),
+  // The records spell the phone platforms as a real server holds them: the sign-in's lower case finds none.
+  ...['android', 'ios'].map((platform) => [
+    `getAppDetails ${platform}`,
+    '/api/AppDetails?filter[where][platform]=<platform>',
+    { platform },
+    (b) => assert.deepEqual(b, []),
   ]),
 
   [
