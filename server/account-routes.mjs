@@ -102,9 +102,10 @@ export function guardAccountWrite(ctx, resets) {
   if (modelName === undefined || findModel(modelName) !== users || id.toLowerCase() === 'count') return undefined;
   const body = ctx.json();
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const { code } = body;
-  delete body.code;
-  if (!Object.hasOwn(body, 'password')) return undefined;
+  // The write goes on without `code`; the request log keeps the body as it came.
+  const { code, ...rest } = body;
+  ctx.json = () => rest;
+  if (!Object.hasOwn(rest, 'password')) return undefined;
   const { email } = ctx.store.get(users, id);
   if (!resets.confirmed(email, code)) throw forbidden('A password change needs a confirmed reset code.');
   return () => resets.spend(email);
