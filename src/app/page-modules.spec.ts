@@ -43,6 +43,14 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  // Opened without a step: the first one.
+  ForgotpasswordPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Forgot Password'],
+  DeleteaccountrequestPage: [
+    (page) => page.querySelector('h1')?.textContent?.trim(),
+    'Are you sure you want to delete your account ?',
+  ],
+  OrientationPlaylistHcp: [(page) => page.querySelector('h1 span')?.textContent, 'What cardiovascular condition would'],
+  OrientationPlaylistNonHcp: [(page) => page.querySelector('h1 span')?.textContent, 'What are you interested in'],
 };
 
 describe('page modules', () => {
