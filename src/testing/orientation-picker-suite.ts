@@ -138,6 +138,13 @@ export function describePicker(
       expect([s.navigator.pushes, s.analytics.events]).toEqual([[], []]);
     });
 
+    it('a second Submit while the first looks the video up opens it once', async () => {
+      open();
+      tile('CAD').click();
+      await Promise.all([page.goToVideoDetail(), page.goToVideoDetail()]);
+      expect(s.navigator.pushes.map((p) => p.name)).toEqual(['VideoDetailsPage']);
+    });
+
     it.each([
       ['an inactive first item', 'STROKE'],
       ['a first item the store lacks', 'NEW'],
