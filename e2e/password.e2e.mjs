@@ -21,12 +21,17 @@ test('the built app encodes passwords with its settings: the demo password as th
   const encoded = await page.evaluate((text) => window.selmoraTest.database.encode(text), DEMO_PASSWORD);
   expect(encoded).toBe(stored);
 
+  // The server takes a new password only with the reset code it confirmed for the account.
+  const email = encodeURIComponent('patient@selmora.test');
+  await page.request.get(`${SERVER}/getCode?email=${email}`);
+  const [{ code }] = await (await page.request.get(`${SERVER}/__dev/outbox?email=${email}`)).json();
+  await page.request.get(`${SERVER}/getCode?email=${email}&code=${code}`);
   const sent = await page.evaluate(
-    async ([text, id]) => {
+    async ([text, id, code]) => {
       const { database } = window.selmoraTest;
-      return { ok: await database.updatePassword(text, id), encoded: database.encode(text) };
+      return { ok: await database.updatePassword(text, id, code), encoded: database.encode(text) };
     },
-    ['An0ther#pass', 2],
+    ['An0ther#pass', 2, code],
   );
   expect(sent.ok).toBe(true);
   expect(sent.encoded).not.toContain('An0ther');

@@ -5,7 +5,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { handleGetCode, handleRegBranch } from './account-routes.mjs';
+import { guardAccountWrite, handleGetCode, handleRegBranch, ResetCodes } from './account-routes.mjs';
 import { listSamples, withGeneratedCatalogue } from './catalogue.mjs';
 import { handleDev } from './dev.mjs';
 import { badRequest, HttpError, notFound } from './errors.mjs';
@@ -66,16 +66,21 @@ export function createContentServer(options = {}) {
   const store = new Store(initialState);
   const requests = new RequestLog(options.requestLogLimit ?? 20000);
   const pacing = new MediaPacing();
-  const app = { store, requests, samples, pacing };
+  const resets = new ResetCodes();
+  const app = { store, requests, samples, pacing, resets };
   let origin = '';
 
   async function route(ctx) {
     const [first = ''] = ctx.segments;
     switch (first.toLowerCase()) {
-      case 'api':
-        return handleApi(ctx);
+      case 'api': {
+        const changed = guardAccountWrite(ctx, resets);
+        const result = handleApi(ctx);
+        changed?.();
+        return result;
+      }
       case 'getcode':
-        if (ctx.method === 'GET' && ctx.segments.length === 1) return handleGetCode(ctx);
+        if (ctx.method === 'GET' && ctx.segments.length === 1) return handleGetCode(ctx, resets);
         break;
       case 'regbranch':
         if (ctx.method === 'GET' && ctx.segments.length === 1) return handleRegBranch(ctx);

@@ -1,6 +1,6 @@
 // Development endpoints under /__dev/ for tests and benchmarks: reset, whole
-// collections, generated catalogues, paced or cut media replies and the log of
-// received requests.
+// collections, generated catalogues, paced or cut media replies, the outbox of reset codes and
+// the log of received requests.
 
 import { badRequest } from './errors.mjs';
 import { MAX_GENERATED_ITEMS, withGeneratedCatalogue } from './catalogue.mjs';
@@ -27,6 +27,7 @@ export function handleDev(ctx, app) {
       store.reset();
       requests.clear();
       app.pacing.clear();
+      app.resets.clear();
       return { reset: true, collections: store.counts() };
 
     case 'collections': {
@@ -72,6 +73,15 @@ export function handleDev(ctx, app) {
       if (method === 'DELETE') {
         app.pacing.clear();
         return app.pacing.state();
+      }
+      break;
+
+    case 'outbox':
+      // The reset codes "mailed" since the last reset, oldest first; ?email= narrows to one address.
+      if (name !== undefined) break;
+      if (method === 'GET') {
+        const { email } = ctx.query;
+        return app.resets.outbox.filter((mail) => typeof email !== 'string' || mail.email === email);
       }
       break;
 

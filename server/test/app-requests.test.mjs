@@ -74,7 +74,7 @@ const QUERIES = [
     (b) => assert.deepEqual(ids(b), [1]),
   ],
   ['getUserInfoByLiveId', '/api/SelmoraUsers/<id>', { id: 2 }, (b) => assert.equal(b.email, 'patient@selmora.test')],
-  ['getVerificationCode', '/getCode?email=<email>', { email: DOCTOR }, (b) => assert.match(b.code, /^\d{6}$/)],
+  ['getVerificationCode', '/getCode?email=<email>', { email: DOCTOR }, (b) => assert.deepEqual(b, { sent: true })],
 
   [
     'getRegisteredDeviceCount',
@@ -519,7 +519,11 @@ describe('app writes', () => {
     });
     await put('/api/selmorausers/2', { referral_code: 'pati0001', branchLink: 'https://selmora.test/l/x' });
     await put('/api/selmorausers/2', { referred_by: '1' });
-    await put('/api/SelmoraUsers/2', { password: encode('New#Pass9') });
+    // A new password needs a confirmed reset code (see accounts.test.mjs).
+    await s.json('/getCode?email=patient%40selmora.test');
+    const { code } = (await s.json('/__dev/outbox?email=patient%40selmora.test')).body.at(-1);
+    await s.json(`/getCode?email=patient%40selmora.test&code=${code}`);
+    await put('/api/SelmoraUsers/2', { password: encode('New#Pass9'), code });
     const user = (await s.json('/api/SelmoraUsers/2')).body;
     assert.equal(user.email, 'patient@selmora.test');
     assert.equal(user.onesignalPlayerId, 'player-1');

@@ -67,6 +67,14 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   DrawonPage: [(page) => String(page.querySelectorAll('ion-footer button').length), '8'],
   // Opened without a mode: the code of a QR item.
   QrcodePage: [title, 'SHARE'],
+  // Opened without a step: the first one.
+  ForgotpasswordPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Forgot Password'],
+  DeleteaccountrequestPage: [
+    (page) => page.querySelector('h1')?.textContent?.trim(),
+    'Are you sure you want to delete your account ?',
+  ],
+  OrientationPlaylistHcp: [(page) => page.querySelector('h1 span')?.textContent, 'What cardiovascular condition would'],
+  OrientationPlaylistNonHcp: [(page) => page.querySelector('h1 span')?.textContent, 'What are you interested in'],
 };
 
 describe('page modules', () => {

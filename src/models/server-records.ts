@@ -252,7 +252,10 @@ export interface LikeRecord extends ServerRecord {
 
 export type PatientSurveyRecord = ServerRecord;
 
-/** The reply of /getCode. */
-export interface VerificationCodeReply extends ServerRecord {
-  code?: string | number;
+/** The reply of /getCode to a code request; the app reads nothing of it. */
+export type VerificationCodeReply = ServerRecord;
+
+/** The reply of /getCode to a typed code: only `verified` true confirms it. */
+export interface CodeConfirmationReply extends ServerRecord {
+  verified?: unknown;
 }

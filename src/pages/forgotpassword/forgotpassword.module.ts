@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KeepInViewDirective } from '../../components/keep-in-view/keep-in-view.directive';
 import { ForgotpasswordPage } from './forgotpassword.page';
 
 @NgModule({
   declarations: [ForgotpasswordPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonInput, KeepInViewDirective],
   exports: [ForgotpasswordPage],
 })
 export class ForgotpasswordPageModule {

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { OrientationPlaylistHcp } from './orientation-playlist-hcp.page';
 
 @NgModule({
   declarations: [OrientationPlaylistHcp],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonFooter, IonButton],
   exports: [OrientationPlaylistHcp],
 })
 export class OrientationPlaylistHcpModule {

@@ -145,8 +145,8 @@ export class DatabaseProvider {
   putLoginMedium(userId: number | string): Promise<void> {
     return this.userRow.putLoginMedium(userId);
   }
-  updatePassword(newPassword: string, userId: number | string): Promise<boolean> {
-    return this.userRow.updatePassword(newPassword, userId);
+  updatePassword(newPassword: string, userId: number | string, code?: string): Promise<boolean> {
+    return this.userRow.updatePassword(newPassword, userId, code);
   }
   encode(text: string): string {
     return this.userRow.encode(text);

@@ -357,6 +357,18 @@ describe('single account changes', () => {
       expect(logged).not.toContain(put.request.body.password);
       spies.forEach((s) => s.mockRestore());
     });
+
+    it('carries the confirmed reset code beside the encoded password', async () => {
+      const { db, backend } = setup();
+      const done = db.updatePassword('N3w pass!', 42, '048213');
+      const put = await request(backend, 'PUT');
+      expect(put.request.body).toEqual({
+        password: encodePassword('N3w pass!', environment.encryptKey),
+        code: '048213',
+      });
+      put.flush({ id: 42 });
+      expect(await done).toBe(true);
+    });
   });
 });
 

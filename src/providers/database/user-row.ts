@@ -167,10 +167,15 @@ export class UserRow {
     else await this.store.updateData('UPDATE new_user_info SET medium = ? WHERE liveId = ?', ['app', userId]);
   }
 
-  /** Sends the new password, encoded; resolves with whether the server took it. The row is not changed. */
-  async updatePassword(newPassword: string, userId: Id): Promise<boolean> {
+  /**
+   * Sends the new password, encoded, with the reset code the server confirmed for the account's
+   * e-mail (the server takes no new password without it); resolves with whether the server took
+   * it. The row is not changed.
+   */
+  async updatePassword(newPassword: string, userId: Id, code?: string): Promise<boolean> {
     const url = `${this.api.getApi()}/api/SelmoraUsers/${enc(userId)}`;
-    return (await replyOf(this.api.updatePasswordtoApi(url, { password: this.encode(newPassword) }))).ok;
+    const body = { password: this.encode(newPassword), ...(code === undefined ? {} : { code }) };
+    return (await replyOf(this.api.updatePasswordtoApi(url, body))).ok;
   }
 
   /** A password in the form the server keeps it. */

@@ -76,6 +76,11 @@ describe('HttpServiceProvider', () => {
     ],
     ['getVerificationCode', (h) => h.getVerificationCode('a@x.com'), '/getCode?email=a%40x.com'],
     [
+      'confirmVerificationCode',
+      (h) => h.confirmVerificationCode('a+b@x.com', '12&3 4'),
+      '/getCode?email=a%2Bb%40x.com&code=12%263%204',
+    ],
+    [
       'getRegisteredDeviceCount',
       (h) => h.getRegisteredDeviceCount(42),
       '/api/devices?filter[where][userId]=42&filter[where][status]=1',

@@ -20,6 +20,7 @@ import {
   SplashRecord,
   SubtopicRecord,
   VerificationCodeReply,
+  CodeConfirmationReply,
   WhatsNewRecord,
   CategoryRecord,
   TopicRecord,
@@ -125,6 +126,11 @@ export class HttpServiceProvider {
 
   getVerificationCode(email: string): Observable<VerificationCodeReply> {
     return this.get(`/getCode?email=${enc(email)}`);
+  }
+
+  /** Asks the server whether the typed code is the one it sent to the e-mail. */
+  confirmVerificationCode(email: string, code: string): Observable<CodeConfirmationReply> {
+    return this.get(`/getCode?email=${enc(email)}&code=${enc(code)}`);
   }
 
   // ---- devices and app records
@@ -371,7 +377,7 @@ export class HttpServiceProvider {
   }
 
   /** PUT of a body to a URL that the caller built. */
-  updatePasswordtoApi(url: string, body: { password: string }): Observable<AccountRecord> {
+  updatePasswordtoApi(url: string, body: { password: string; code?: string }): Observable<AccountRecord> {
     return this.http.put<AccountRecord>(url, body);
   }
 

@@ -80,9 +80,13 @@ export class LoadingServiceProvider {
 
   /**
    * A spinner of its own for a fixed time, which a tap outside does not close; it does not count
-   * among the callers of `show()`. Resolves once it is on screen.
+   * among the callers of `show()`. Resolves once it is on screen. "lines" is the iOS spinner.
    */
-  async presentFor(durationMs: number, message?: string, spinner: 'dots' | 'crescent' = 'crescent'): Promise<void> {
+  async presentFor(
+    durationMs: number,
+    message?: string,
+    spinner: 'dots' | 'crescent' | 'lines' = 'crescent',
+  ): Promise<void> {
     const loading = await this.controller.create({
       message,
       spinner,

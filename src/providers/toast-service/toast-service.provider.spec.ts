@@ -29,6 +29,7 @@ describe('ToastServiceProvider', () => {
   it.each([
     ['mypresentToast', 'top'],
     ['mycustomToast', 'bottom'],
+    ['middleToast', 'middle'],
   ] as const)(
     '%s shows at the %s and dismisses the toast itself ms + 500 after it showed',
     async (method, position) => {

@@ -38,6 +38,11 @@ export class ToastServiceProvider {
     return this.timed(message, ms, 'bottom', above);
   }
 
+  /** The message in the middle of the screen for `ms`, dismissed explicitly `ms` + 500 ms after it showed. */
+  middleToast(message: string, ms: number): Promise<void> {
+    return this.timed(message, ms, 'middle');
+  }
+
   /** One of the fixed offline toasts, at the bottom. */
   async offlineToast(kind: OfflineToastKind): Promise<void> {
     const toast: OfflineToast = OFFLINE_TOASTS[kind];
