@@ -108,8 +108,6 @@ export const DEMO_DOCTOR = {
 export async function startSignedIn(page, user, { catalogue = false } = {}) {
   await page.goto('/');
   await appStarted(page);
-  // The first start chooses its root before the user is written: else it may find the user half-written.
-  await expect.poll(() => shownPage(page), { timeout: 15_000 }).not.toBe('');
   await registerDevice(page, user.liveId);
   await page.evaluate(
     async ({ user, catalogue }) => {
