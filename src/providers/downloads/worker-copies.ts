@@ -98,6 +98,8 @@ export const DOWNLOAD_WORKERS = {
   },
   TabPage2: categoryLists(false),
   InformationTab: categoryLists(true),
+  // Its picture rows have no download control.
+  WhatsNewSeeallPage: { isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_') },
 } satisfies Record<string, PageDownloads>;
 
 export type DownloadPageName = keyof typeof DOWNLOAD_WORKERS;

@@ -221,6 +221,14 @@ export const ROW_ACTION_PAGES = {
   },
   TabPage2: categoryList('TabPage2'),
   InformationTab: categoryList('InformationTab'),
+  WhatsNewSeeallPage: {
+    name: 'WhatsNewSeeallPage',
+    actions: { ...SHARED, onFavorite: { do: 'favourite', operation: 'markasFavorite' } },
+    userMadeOnly: [],
+    stops: 'every',
+    favourites: { markasFavorite: { family: 'education', offline: 'default' } },
+    downloads: DOWNLOAD_WORKERS.WhatsNewSeeallPage,
+  },
 } satisfies Record<string, RowActionPage>;
 
 export type RowActionPageName = keyof typeof ROW_ACTION_PAGES;
