@@ -91,13 +91,21 @@ async function backToFeed(page) {
 
 const tile = (page, name) => seeAll(page).locator('.rows li button', { hasText: name });
 
-test('each section opens in full from the feed, and its entries open by their template', async ({ page }, testInfo) => {
-  test.setTimeout(150_000);
-  const errors = watchErrors(page);
-  await onFeed(page);
-  const origin = new URL(SERVER).origin;
+test.describe('each section opens in full from the feed, and its entries open by their template', () => {
+  let errors;
+  const origin = () => new URL(SERVER).origin;
+  test.beforeEach(async ({ page }) => {
+    test.setTimeout(90_000);
+    errors = watchErrors(page);
+    await onFeed(page);
+  });
+  test.afterEach(() => {
+    expect(errors.filter((e) => !/Refused to open|Failed to load resource/.test(e))).toEqual([]);
+  });
 
-  await test.step('experts: single items, a tweet, a blog, and a list of "null" that opens nothing', async () => {
+  test('experts: single items, a tweet, a blog, and a list of "null" that opens nothing', async ({
+    page,
+  }, testInfo) => {
     await openSection(page, '.experts ion-button');
     await expect(seeAll(page).locator('.title')).toHaveText('Experts');
     await expect(seeAll(page).locator('.rows li')).toHaveText([
@@ -139,7 +147,7 @@ test('each section opens in full from the feed, and its entries open by their te
     await tile(page, 'Dr. Reyes blogs').tap();
     await expect(page.locator('.selmora-in-app-browser')).toBeVisible();
     seen = await taken(page);
-    expect(seen.opened).toEqual([{ address: `${origin}/pages/blog/statins-explained`, kind: 'blogEntry' }]);
+    expect(seen.opened).toEqual([{ address: `${origin()}/pages/blog/statins-explained`, kind: 'blogEntry' }]);
     expect(seen.events).toEqual([["'education'", "'Dr. Reyes blogs'", 'Experts']]);
     await backToSeeAll(page);
 
@@ -152,7 +160,9 @@ test('each section opens in full from the feed, and its entries open by their te
     await backToFeed(page);
   });
 
-  await test.step('top videos: the videos of the playlist record, opening it at its first listed item', async () => {
+  test('top videos: the videos of the playlist record, opening it at its first listed item', async ({
+    page,
+  }, testInfo) => {
     await openSection(page, '.top-videos ion-button');
     await expect(seeAll(page).locator('.rows li').first()).toBeVisible();
     const names = await seeAll(page).locator('.rows li').allTextContents();
@@ -171,7 +181,9 @@ test('each section opens in full from the feed, and its entries open by their te
     await backToFeed(page);
   });
 
-  await test.step('our picks: playlists and a topic page; a first listed item that is inactive opens nothing', async () => {
+  test('our picks: playlists and a topic page; a first listed item that is inactive opens nothing', async ({
+    page,
+  }, testInfo) => {
     await openSection(page, '.playlists ion-button');
     await expect(seeAll(page).locator('.rows li')).toHaveText([
       'Coronary Care Picks',
@@ -179,6 +191,7 @@ test('each section opens in full from the feed, and its entries open by their te
       'Product Spotlight',
       'Structural Heart Week',
     ]);
+    await phoneShots(page, testInfo, 'our-picks');
     await tile(page, 'Product Spotlight').tap();
     await showing(page, 'WhatsNewDetailsPage');
     let seen = await taken(page);
@@ -210,7 +223,7 @@ test('each section opens in full from the feed, and its entries open by their te
     await backToFeed(page);
   });
 
-  await test.step('interact lists open their page in the in-app browser', async () => {
+  test('interact lists open their page in the in-app browser', async ({ page }, testInfo) => {
     for (const [caption, kind, name, path] of [
       ['Calculator', 'Calculators', 'ASCVD Risk Calculator', '/pages/calculator/ascvd-risk'],
       ['Quiz', 'Quiz', 'Quiz: How Well Do You Know Your Heart?', '/pages/quiz/know-your-heart'],
@@ -223,18 +236,25 @@ test('each section opens in full from the feed, and its entries open by their te
       await row.tap();
       await expect(page.locator('.selmora-in-app-browser')).toBeVisible();
       const seen = await taken(page);
-      expect(seen.opened).toEqual([{ address: `${origin}${path}`, kind: 'profilePage' }]);
+      expect(seen.opened).toEqual([{ address: `${origin()}${path}`, kind: 'profilePage' }]);
       expect(seen.events).toEqual([['Know More Interact', `'${name}'`, kind]]);
       await backToSeeAll(page);
       await backToFeed(page);
     }
   });
 
-  await test.step('pictures to draw on: the drawing page, and the heart reaches the server', async () => {
-    await openSection(page, '.interact-tile:has-text("Draw on image")');
-    await expect(seeAll(page).locator('.title')).toHaveText('Draw on images');
+  test('pictures to draw on: the drawing page, and the heart reaches the server', async ({ page }, testInfo) => {
+    // The feed looks its pictures up after it shows; until then the tile hands over none.
     const rows = seeAll(page).locator('.picture-row');
-    await expect(rows.first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        await openSection(page, '.interact-tile:has-text("Draw on image")');
+        await expect(seeAll(page).locator('.title')).toHaveText('Draw on images');
+        const count = await rows.count();
+        if (count === 0) await backToFeed(page);
+        return count;
+      })
+      .toBeGreaterThan(0);
     await phoneShots(page, testInfo, 'pictures');
     const heart = rows.first().locator('.favourite');
     const before = await heart.getAttribute('aria-pressed');
@@ -249,5 +269,4 @@ test('each section opens in full from the feed, and its entries open by their te
     const seen = await taken(page);
     expect(seen.pushed[0]).toMatchObject({ name: 'DrawonPage', params: { drawnSubtopicType: 'image' } });
   });
-  expect(errors.filter((e) => !/Refused to open|Failed to load resource/.test(e))).toEqual([]);
 });
