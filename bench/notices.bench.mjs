@@ -16,43 +16,33 @@ export async function noticesBench(browser, appOrigin, serverPort) {
     await page.waitForFunction(() => window.selmoraTest?.app?.timeline.rootShown !== undefined, null, {
       timeout: 20_000,
     });
-    await page.evaluate(async (stored) => {
-      const { keys, store } = window.selmoraTest;
-      keys.sync.setItem('sm5usrType', 'doctor');
-      await store.updateData('DELETE FROM freshNotificationList');
-      const kinds = ['video', 'image', 'link', 'pdf', 'draw_on_images', 'qr_code', 'document'];
-      const rows = Array.from({ length: stored }, (_, i) => [
-        i + 1,
-        `Notice ${i + 1}: a new video for you`,
-        'Tap to see what we picked for you this week.',
-        i % 5 === 0 ? 'null' : `${location.origin}/assets/icon/favicon.png`,
-        '[1]',
-        'education',
-        kinds[i % kinds.length],
-        'expert_playlist',
-        i + 1,
-        1,
-        String(i % 3 === 0 ? 1 : 0),
-      ]);
-      await store.bulkInsert({
-        table: 'freshNotificationList',
-        columns: [
-          'notification_id',
-          'title',
-          'description',
-          'contentImage',
-          'list_values',
-          'contentFor',
-          'contentType',
-          'template',
-          'position',
-          'isActive',
-          'messageSeen',
-        ],
-        rows,
-      });
-      await store.flush();
-    }, STORED);
+    const count = await page.evaluate(
+      async ([stored, media]) => {
+        const { database, keys, store } = window.selmoraTest;
+        keys.sync.setItem('sm5usrType', 'doctor');
+        const kinds = ['video', 'image', 'link', 'pdf', 'draw_on_images', 'qr_code', 'document'];
+        // Server records, stored as the notices refresh stores them.
+        await database.insertFreshNotification(
+          Array.from({ length: stored }, (_, i) => ({
+            id: i + 1,
+            title: `Notice ${i + 1}: a new video for you`,
+            description: 'Tap to see what we picked for you this week.',
+            contentImage: i % 5 === 0 ? 'null' : `${media}/media/thumbnails/edu-${(i % 12) + 1}.jpg`,
+            contentList: '[1]',
+            contentFor: 'education',
+            contentType: kinds[i % kinds.length],
+            template: 'expert_playlist',
+            position: i + 1,
+            isActive: 1,
+            messageSeen: String(i % 3 === 0 ? 1 : 0),
+          })),
+        );
+        await store.flush();
+        return (await database.fetchAllData('freshNotificationList')).length;
+      },
+      [STORED, `http://127.0.0.1:${serverPort}`],
+    );
+    if (count !== STORED) throw new Error(`${count} notices stored, not ${STORED}`);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       // A page with the header, above which the bell opens the list.
