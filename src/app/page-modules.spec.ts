@@ -43,6 +43,10 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],
+  BellNotificationListPage: [title, 'Notifications'],
+  PopoverPage: [(page) => page.querySelector('ion-button.more')?.getAttribute('aria-label'), 'More'],
+  // Opened without a section: its title, empty, and no rows.
+  WhatsNewSeeallPage: [(page) => page.querySelector('h1.title')?.textContent?.trim(), ''],
 };
 
 describe('page modules', () => {
