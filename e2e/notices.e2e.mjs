@@ -20,10 +20,14 @@ const card = (page, id) => list(page).locator(`.notice[data-id="${id}"]`);
 const feedBadge = (page) => page.locator('page-whats-new ion-header .bell .unseen');
 
 /** The demo clinician with the role's catalogue and notices stored, on the feed. */
-async function onFeed(page) {
+async function onFeed(page, user = DEMO_DOCTOR) {
   await page.request.post(`${SERVER}/__dev/reset`);
-  await startSignedIn(page, DEMO_DOCTOR, { catalogue: true });
-  await clinicianToFeed(page);
+  await startSignedIn(page, user, { catalogue: true });
+  if (user === DEMO_DOCTOR) await clinicianToFeed(page);
+  else {
+    await showing(page, 'WhatsNewPage');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  }
   await page.evaluate(() => {
     const t = window.selmoraTest;
     const push = t.navigator.push.bind(t.navigator);
@@ -272,4 +276,38 @@ test('notificationID is the highest id compared as a number; unreadable notices 
   await showing(page, 'WhatsNewPage');
   await tapBell(page);
   await expect(card(page, 5)).toHaveClass(/\bread\b/);
+});
+
+test('a patient: an education video_detail notice opens its item; pdf and link notices open the browser', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await onFeed(page, { liveId: 2, email: 'patient@selmora.test', userRoleId: 5, verified: 1, medium: 'app' });
+  await tapBell(page);
+  const origin = new URL(SERVER).origin;
+  await card(page, 2).tap();
+  await showing(page, 'VideoDetailsPage');
+  let seen = await taken(page);
+  expect(seen.pushed).toEqual([
+    {
+      name: 'VideoDetailsPage',
+      params: expect.objectContaining({
+        header: 'show',
+        request_from: 'video_list',
+        data: expect.objectContaining({ id: 4 }),
+      }),
+    },
+  ]);
+  await backToList(page);
+  await expect(card(page, 2)).toHaveClass(/\bread\b/);
+  for (const [id, address] of [
+    [8, `${origin}/media/docs/diabetes-diet-sheet.pdf`],
+    [11, `${origin}/pages/link/world-heart-day`],
+  ]) {
+    await card(page, id).tap();
+    await expect(page.locator('.selmora-in-app-browser')).toBeVisible();
+    seen = await taken(page);
+    expect(seen.opened).toEqual([{ address, kind: 'feedBanner' }]);
+    await backToList(page);
+  }
 });
