@@ -1,4 +1,4 @@
-// Benchmarks (not tests): timings of the local store, the selection control, the start-up, the header search, the video player, the feed, the education video page, a topic tab's list, the playlists page and the drawing page in headless Chromium on the built app.
+// Benchmarks (not tests): timings of the local store, the selection control, the start-up, the header search, the video player, the feed, the education video page, a topic tab's list, the playlists page, the drawing page and the notices list in headless Chromium on the built app.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { E2E_DIST, buildForTests } from '../scripts/e2e-build.mjs';
@@ -7,6 +7,7 @@ import { createStaticServer } from '../scripts/static-server.mjs';
 import { catalogueBench } from './catalogue.bench.mjs';
 import { drawingBench } from './drawing.bench.mjs';
 import { feedBench } from './feed.bench.mjs';
+import { noticesBench } from './notices.bench.mjs';
 import { playerBench } from './player.bench.mjs';
 import { playlistsBench } from './playlists.bench.mjs';
 import { selectionBench } from './selection.bench.mjs';
@@ -44,6 +45,7 @@ try {
   await tabListBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await playlistsBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
   await drawingBench(browser, `http://127.0.0.1:${APP_PORT}/`);
+  await noticesBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
 } finally {
   await browser.close();
   app.close();

@@ -75,6 +75,10 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ],
   OrientationPlaylistHcp: [(page) => page.querySelector('h1 span')?.textContent, 'What cardiovascular condition would'],
   OrientationPlaylistNonHcp: [(page) => page.querySelector('h1 span')?.textContent, 'What are you interested in'],
+  BellNotificationListPage: [title, 'Notifications'],
+  PopoverPage: [(page) => page.querySelector('ion-button.more')?.getAttribute('aria-label'), 'More'],
+  // Opened without a section: its title, empty, and no rows.
+  WhatsNewSeeallPage: [(page) => page.querySelector('h1.title')?.textContent?.trim(), ''],
 };
 
 describe('page modules', () => {

@@ -1,14 +1,28 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderPageModule } from '../../components/header/header.module';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { FooterPageModule } from '../../components/footer/footer.module';
+import { HeaderPageModule } from '../../components/header/header.module';
+import { SkeletonItemModule } from '../../components/skeleton-item/skeleton-item.module';
 import { WhatsNewSeeallPage } from './whats-new-seeall.page';
 
 @NgModule({
   declarations: [WhatsNewSeeallPage],
-  imports: [IonToolbar, IonTitle, IonContent, HeaderPageModule, FooterPageModule],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    HeaderPageModule,
+    FooterPageModule,
+    SkeletonItemModule,
+  ],
   exports: [WhatsNewSeeallPage],
 })
 export class WhatsNewSeeallPageModule {

@@ -1,6 +1,4 @@
 import { WhatsNewItem, WhatsNewTitle } from '../../models/catalogue';
-import { DATA_DIRECTORY } from '../../platform/files/data-directory';
-import { dataPath } from '../../platform/files/data-path';
 
 /** The entry types the feed shows, each a section of its own. */
 export const FEED_TYPES = [
@@ -137,18 +135,7 @@ export function cutName(name: string | null | undefined, length = 35): string {
   return text.length > length ? `${text.slice(0, length)}...` : text;
 }
 
-/**
- * The address a picture loads from: the stored copy when the row names one the data directory
- * can hold, else the server's address when it is http(s); null when neither is usable.
- */
-export function pictureOf(localPath: unknown, remote: unknown): string | null {
-  if (localPath !== null && localPath !== undefined && localPath !== '') {
-    const path = dataPath(localPath);
-    if (path) return `${DATA_DIRECTORY}${path}`;
-  }
-  if (typeof remote === 'string' && /^https?:\/\/[^\s]+$/i.test(remote)) return remote;
-  return null;
-}
+export { pictureOf } from '../../providers/row-actions/local-copy';
 
 /** A referral code: the first four characters of the e-mail and a whole number from 1000 to 9999. */
 export function makeReferralCode(email: unknown, random: () => number = Math.random): string {

@@ -113,6 +113,8 @@ export const DOWNLOAD_WORKERS = {
   MyfavoritesPage: flatLists({ downloadEvent: true }),
   // A listed video whose file went missing is fetched again, whatever its row says.
   MyDownloadPage: flatLists({ downloadEvent: true, alreadyDownloaded: null }),
+  // Its picture rows have no download control.
+  WhatsNewSeeallPage: { isDownloadVideoMultiple: copy('Downloadque', 'education', 'progressBar_') },
 } satisfies Record<string, PageDownloads>;
 
 export type DownloadPageName = keyof typeof DOWNLOAD_WORKERS;

@@ -22,6 +22,19 @@ export function storedPath(path: unknown): string | null {
 }
 
 /**
+ * The address a picture loads from: the stored copy when the row names one the data directory
+ * can hold, else the server's address when it is http(s); null when neither is usable.
+ */
+export function pictureOf(localPath: unknown, remote: unknown): string | null {
+  if (localPath !== null && localPath !== undefined && localPath !== '') {
+    const path = dataPath(localPath);
+    if (path) return `${DATA_DIRECTORY}${path}`;
+  }
+  if (typeof remote === 'string' && /^https?:\/\/[^\s]+$/i.test(remote)) return remote;
+  return null;
+}
+
+/**
  * When a row shows its stored thumbnail and when an item plays its stored file. `imgSHownOnline`
  * is the network type when the page was built ("none" offline) and `path` the data directory;
  * both are taken once, at the page's construction.

@@ -253,6 +253,14 @@ export const ROW_ACTION_PAGES = {
   VideoListPage: flatList('VideoListPage'),
   MyfavoritesPage: flatList('MyfavoritesPage', true),
   MyDownloadPage: flatList('MyDownloadPage'),
+  WhatsNewSeeallPage: {
+    name: 'WhatsNewSeeallPage',
+    actions: { ...SHARED, onFavorite: { do: 'favourite', operation: 'markasFavorite' } },
+    userMadeOnly: [],
+    stops: 'every',
+    favourites: { markasFavorite: { family: 'education', offline: 'default' } },
+    downloads: DOWNLOAD_WORKERS.WhatsNewSeeallPage,
+  },
 } satisfies Record<string, RowActionPage>;
 
 export type RowActionPageName = keyof typeof ROW_ACTION_PAGES;

@@ -10,6 +10,7 @@ export const ENTRY_TEMPLATES = [
   'play_video',
   'newPlaylist',
   'forum',
+  'blog',
 ] as const;
 export type EntryTemplate = (typeof ENTRY_TEMPLATES)[number];
 
@@ -30,6 +31,14 @@ export interface TemplateRule {
   waitMs?: number;
   /** How an outside page of this template opens. */
   outside?: OutsidePageKind;
+  /** The wait runs also when no item was found, the overlay covering it. */
+  waitsWhenMissing?: boolean;
+  /** A playlist opens at its first listed id or not at all (else at the first listed id with an active item). */
+  firstListedOnly?: boolean;
+  /** A playlist's items are information items only for the source "information"; other sources open nothing. */
+  strictFamily?: boolean;
+  /** A blog entry opens the `url` of its list only, never its `blog_link`. */
+  listedUrlOnly?: boolean;
 }
 
 /** One form of the opener: the templates it knows and how each behaves. Templates left out do nothing. */
@@ -39,9 +48,12 @@ export interface EntryOpenerForm {
   templates: Partial<Record<EntryTemplate, TemplateRule>>;
 }
 
-export type EntryOpenerFormName = 'feed' | 'banner' | 'search';
+export type EntryOpenerFormName = 'feed' | 'banner' | 'search' | 'seeAll';
 
-/** The forms of the one opener: the feed's rows, its banner and sponsor sliders, and the search results. */
+/**
+ * The forms of the one opener: the feed's rows, its banner and sponsor sliders, the search results
+ * and the see-all page.
+ */
 export const ENTRY_OPENER_FORMS: Readonly<Record<EntryOpenerFormName, EntryOpenerForm>> = {
   feed: {
     requestFrom: 'whatsnew_page',
@@ -77,6 +89,26 @@ export const ENTRY_OPENER_FORMS: Readonly<Record<EntryOpenerFormName, EntryOpene
       twitter_msg: { record: null, offlineToast: true, outside: 'tweet' },
       tab_list: { record: null },
       play_video: { record: null, offlineToast: true },
+    },
+  },
+  // Items open 2000 ms after their lookup, under the overlay; outside pages open without a network test.
+  seeAll: {
+    requestFrom: 'whatsnew_page',
+    templates: {
+      twitter_msg: { record: 'template', outside: 'tweet' },
+      blog: { record: 'template', outside: 'blogEntry' },
+      tab_list: { record: 'template' },
+      video_detail: { record: 'template', waitMs: 2000, waitsWhenMissing: true },
+      expert_playlist: {
+        record: 'template',
+        waitMs: 2000,
+        waitsWhenMissing: true,
+        firstListedOnly: true,
+        strictFamily: true,
+      },
+      play_video: { record: null, offlineToast: true },
+      wordpress_blog: { record: null, outside: 'blogEntry', listedUrlOnly: true },
+      newPlaylist: { record: null },
     },
   },
 };

@@ -13,7 +13,7 @@ import { LoadingServiceProvider } from '../loading-service/loading-service.provi
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
-import { getArraysIntersection, numericIds, rotateAt } from './entry-forms';
+import { EntryOpenerFormName, getArraysIntersection, numericIds, rotateAt } from './entry-forms';
 import { EntryOpening, OpenedEntry, WhatsNewEntryOpener } from './entry-opener';
 
 const education = (id: number, isActive = 1) => ({ id, name: `Video ${id}`, isActive, categoryId: 1 });
@@ -66,7 +66,7 @@ async function setup(network: 'wifi' | 'none' = 'wifi') {
   await seed(TestBed.inject(LocalDatabase));
   const opener = TestBed.inject(WhatsNewEntryOpener);
   const recorded: { kind: string; label: string; name: unknown }[] = [];
-  const open = (form: 'feed' | 'banner' | 'search', opening: Omit<EntryOpening, 'record'>) =>
+  const open = (form: EntryOpenerFormName, opening: Omit<EntryOpening, 'record'>) =>
     opener.open(form, { ...opening, record: (e, kind, label) => recorded.push({ kind, label, name: e.name }) });
   return { opener, open, pushes, recorded, loading, toasts, outsidePages, social, navigator, keys: keys! };
 }
@@ -431,6 +431,132 @@ describe('WhatsNewEntryOpener', () => {
         expect.objectContaining({ sendTo: 'Featured Topics', display_playlist: expect.objectContaining({ id: 2 }) }),
       );
       expect(t.recorded).toEqual([]);
+    });
+  });
+
+  describe('the see-all form', () => {
+    it.each([
+      ['education playlist', 'expert_playlist', 'education', '[2,3]', 'display_playlist', 2],
+      ['information playlist', 'expert_playlist', 'information', '[10]', 'display_playlist', 10],
+      ['education item', 'video_detail', 'education', '{"Condition":[3]}', 'display_data', 3],
+      ['information item', 'video_detail', 'information', '{"Expert":[10]}', 'display_data', 10],
+    ])('%s: 2000 ms after the lookup the event, the push and the overlay going', async (...c) => {
+      const [, template, source, list_values, shown, id] = c;
+      vi.useFakeTimers();
+      const t = await setup();
+      const e = entry({ source, template, list_values });
+      const done = t.open('seeAll', { entry: e, listLabel: 'Experts' });
+      await vi.advanceTimersByTimeAsync(1990);
+      expect(t.loading.shown).toBe(1);
+      expect([t.pushes, t.recorded]).toEqual([[], []]);
+      await vi.advanceTimersByTimeAsync(20);
+      await done;
+      expect(t.pushes).toEqual([
+        {
+          name: 'WhatsNewDetailsPage',
+          params: {
+            data: e,
+            type: template,
+            index: 0,
+            header: 'hide',
+            [shown]: expect.objectContaining({ id }),
+            sendTo: 'Experts',
+          },
+          segment: null,
+        },
+      ]);
+      expect(t.recorded).toEqual([{ kind: template, label: 'Experts', name: 'Entry' }]);
+      expect(t.loading.shown).toBe(0);
+    });
+
+    it.each([
+      ['a playlist whose first listed item is inactive', 'expert_playlist', 'education', '[1,2]'],
+      ['a playlist whose first listed item is missing', 'expert_playlist', 'education', '[4,2]'],
+      ['a playlist whose first listed id is no number', 'expert_playlist', 'education', '["x",2]'],
+      ['an item that is inactive', 'video_detail', 'information', '{"Expert":[11]}'],
+      ['an item list of the wrong shape', 'video_detail', 'education', '{"Condition":5}'],
+    ])('%s opens nothing; the overlay goes after the 2000 ms wait', async (_case, template, source, list_values) => {
+      vi.useFakeTimers();
+      const t = await setup();
+      const done = t.open('seeAll', { entry: entry({ source, template, list_values }), listLabel: 'Our Picks' });
+      await vi.advanceTimersByTimeAsync(1990);
+      expect(t.loading.shown).toBe(1);
+      await vi.advanceTimersByTimeAsync(20);
+      await expect(done).resolves.toBeUndefined();
+      expect([t.pushes, t.recorded, t.loading.shown]).toEqual([[], [], 0]);
+    });
+
+    it.each([
+      ['a playlist of another source', 'expert_playlist', 'other', '[10]'],
+      ['a playlist whose list is "null"', 'expert_playlist', 'education', 'null'],
+      ['an item of another source', 'video_detail', 'channel', '{"Expert":[10]}'],
+    ])('%s opens nothing and shows no overlay', async (_case, template, source, list_values) => {
+      const t = await setup();
+      await t.open('seeAll', { entry: entry({ source, template, list_values }), listLabel: 'Our Picks' });
+      expect([t.pushes, t.recorded]).toEqual([[], []]);
+      expect(t.loading.show).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['blog', { blog_link: 'https://blog.test/a', list_values: '{"url":"https://x.test"}' }, 'https://blog.test/a', 1],
+      [
+        'wordpress_blog',
+        { blog_link: 'https://blog.test/a', list_values: '{"url":"https://wp.test/b"}' },
+        'https://wp.test/b',
+        0,
+      ],
+      ['wordpress_blog', { blog_link: 'https://blog.test/a', list_values: null }, undefined, 0],
+      ['twitter_msg', { tweet_id: '77' }, `${environment.tweetPage}77`, 1],
+    ] as const)('%s opens its page without a network test (%#)', async (template, fields, address, events) => {
+      const t = await setup('none');
+      await t.open('seeAll', { entry: entry({ template, ...fields }), listLabel: 'Experts' });
+      expect(t.outsidePages.open).toHaveBeenCalledWith(address, template === 'twitter_msg' ? 'tweet' : 'blogEntry');
+      expect(t.recorded).toHaveLength(events);
+      expect(t.toasts.offlineToast).not.toHaveBeenCalled();
+    });
+
+    it('a tab list records the event, names the segment and opens the topic page', async () => {
+      const t = await setup();
+      const e = entry({ source: 'information', template: 'tab_list', list_values: '{"Expert":[10]}' });
+      await t.open('seeAll', { entry: e, listLabel: 'Featured Topics' });
+      expect(t.pushes).toEqual([
+        {
+          name: 'ItemDetailsPageTabs',
+          params: { pageItem: 'Entry', data: e, request_from: 'whatsnew_page' },
+          segment: 'information',
+        },
+      ]);
+      expect(t.recorded).toEqual([{ kind: 'tab_list', label: 'Featured Topics', name: 'Entry' }]);
+    });
+
+    it('a new playlist starts at the tapped tile and records nothing; play_video only toasts offline', async () => {
+      const t = await setup();
+      await t.open('seeAll', {
+        entry: entry({ template: 'newPlaylist', list_values: '[1,2,3]' }),
+        tapped: { id: 2 },
+        listLabel: 'TOP VIDEOS',
+      });
+      expect(t.pushes[0].params).toEqual(
+        expect.objectContaining({ newData: [2, 3, 1], index: 1, sendTo: 'TOP VIDEOS' }),
+      );
+      await t.open('seeAll', { entry: entry({ template: 'play_video' }), listLabel: 'Experts' });
+      expect(t.toasts.offlineToast).not.toHaveBeenCalled();
+      const offline = await (async () => {
+        TestBed.resetTestingModule();
+        return setup('none');
+      })();
+      await offline.open('seeAll', { entry: entry({ template: 'play_video' }), listLabel: 'Experts' });
+      expect(offline.toasts.offlineToast).toHaveBeenCalledWith('default');
+      expect([t.recorded, offline.recorded]).toEqual([[], []]);
+    });
+
+    it('"blog" is a template of the see-all only', async () => {
+      const t = await setup();
+      await t.open('feed', {
+        entry: entry({ template: 'blog', blog_link: 'https://blog.test/a' }),
+        listLabel: 'Experts',
+      });
+      expect(t.outsidePages.open).not.toHaveBeenCalled();
     });
   });
 });

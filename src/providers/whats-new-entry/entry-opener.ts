@@ -151,9 +151,14 @@ export class WhatsNewEntryOpener {
         return this.rotatedPlaylist(entry, o, recordKind);
       case 'wordpress_blog': {
         recordKind();
-        this.outsidePages.open(blogAddress(entry), rule.outside ?? 'blogEntry');
+        const address = rule.listedUrlOnly ? parseListValues<WebListValue>(entry.list_values)?.url : blogAddress(entry);
+        this.outsidePages.open(address, rule.outside ?? 'blogEntry');
         return;
       }
+      case 'blog':
+        recordKind();
+        this.outsidePages.open(entry.blog_link, rule.outside ?? 'blogEntry');
+        return;
       case 'twitter_msg':
         recordKind();
         this.outsidePages.open(`${environment.tweetPage}${entry.tweet_id ?? ''}`, rule.outside ?? 'tweet');
@@ -178,24 +183,22 @@ export class WhatsNewEntryOpener {
     }
   }
 
-  /** A playlist from its first listed id that has an active item. */
+  /** A playlist from its first listed id that has an active item (or from its first listed id only). */
   private async playlist(entry: OpenedEntry, rule: TemplateRule, label: string, recordKind: () => void) {
     const list = parseListValues(entry.list_values);
     if (!Array.isArray(list)) return;
-    const { table } = FAMILIES[entry.source === 'education' ? 'education' : 'information'];
+    const family = playlistFamily(entry.source, rule);
+    if (!family) return;
+    const { table } = FAMILIES[family];
     await this.underOverlay(async () => {
-      const { valid_ids } = await this.subtopicQueryProvider(table, ACTIVE, list);
-      if (valid_ids === null) return;
-      const { subtopicData } = await this.subtopicDetailQueryProvider(table, 's.id = ? AND s.isActive = 1', [
-        valid_ids,
-      ]);
-      if (!subtopicData) return;
+      const id = rule.firstListedOnly
+        ? (numericIds(list.slice(0, 1))[0] ?? null)
+        : (await this.subtopicQueryProvider(table, ACTIVE, list)).valid_ids;
+      const item = id === null ? undefined : await this.activeItem(table, id);
+      if (!item) return missing(rule);
       await wait(rule.waitMs);
       recordKind();
-      await this.push(
-        'WhatsNewDetailsPage',
-        details(entry, 'expert_playlist', label, { display_playlist: subtopicData }),
-      );
+      await this.push('WhatsNewDetailsPage', details(entry, 'expert_playlist', label, { display_playlist: item }));
     });
   }
 
@@ -205,14 +208,18 @@ export class WhatsNewEntryOpener {
     const { table, group } = FAMILIES[entry.source];
     await this.underOverlay(async () => {
       const list = parseListValues<CategoryIdLists>(entry.list_values);
-      const [id] = Array.isArray(list) ? [] : numericIds(list?.[group]?.slice(0, 1));
-      if (id === undefined) return;
-      const { subtopicData } = await this.subtopicDetailQueryProvider(table, 's.id = ? AND s.isActive = 1', [id]);
-      if (!subtopicData) return;
+      const ids = Array.isArray(list) ? undefined : list?.[group];
+      const [id] = Array.isArray(ids) ? numericIds(ids.slice(0, 1)) : [];
+      const item = id === undefined ? undefined : await this.activeItem(table, id);
+      if (!item) return missing(rule);
       await wait(rule.waitMs);
       recordKind();
-      await this.push('WhatsNewDetailsPage', details(entry, 'video_detail', label, { display_data: subtopicData }));
+      await this.push('WhatsNewDetailsPage', details(entry, 'video_detail', label, { display_data: item }));
     });
+  }
+
+  private async activeItem(table: ItemTable, id: number): Promise<Record<string, unknown> | undefined> {
+    return (await this.subtopicDetailQueryProvider(table, 's.id = ? AND s.isActive = 1', [id])).subtopicData;
   }
 
   /** A playlist started at the tapped tile; the detail page hides the overlay once it is made. */
@@ -267,6 +274,17 @@ function blogAddress(entry: OpenedEntry): unknown {
   const list = entry.list_values;
   if (list === undefined || list === null || list === 'undefined') return entry.blog_link;
   return parseListValues<WebListValue>(list)?.url;
+}
+
+/** The family a playlist entry reads: education for "education", else information (only for "information" when strict). */
+function playlistFamily(source: unknown, rule: TemplateRule): Family | null {
+  if (source === 'education') return 'education';
+  return !rule.strictFamily || source === 'information' ? 'information' : null;
+}
+
+/** A lookup that found nothing: the overlay stays for the wait where the form says so. */
+function missing(rule: TemplateRule): Promise<void> {
+  return rule.waitsWhenMissing ? wait(rule.waitMs) : Promise.resolve();
 }
 
 function wait(ms: number | undefined): Promise<void> {
