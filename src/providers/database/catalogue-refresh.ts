@@ -15,13 +15,17 @@ import {
   fetchList,
   importTables,
   itemRows,
+  listValues,
+  noneSurvived,
   rebuildTable,
   refreshFailed,
   refreshSuperseded,
   renamed,
   sameNames,
   signedInId,
+  withIdAnd,
   withNames,
+  withTexts,
 } from './refresh-steps';
 import {
   UserType,
@@ -33,6 +37,7 @@ import {
   subtopicRow,
 } from './role-rewrite';
 import { pickColumns } from './schema';
+import { idOf } from './server-reply';
 import { UserRecords } from './user-records';
 
 const PLAYLIST_COLUMNS: ColumnSource[] = [
@@ -64,8 +69,8 @@ const CHANNEL_COLUMNS: ColumnSource[] = [
   ...sameNames('createdAt', 'updatedAt'),
 ];
 
-const LISTING_COLUMNS = sameNames('name', 'type', 'list_values');
-const VIDEO_JSON_COLUMNS = sameNames('sub_topic_id', 'type', 'list_values');
+const LISTING_COLUMNS = [...sameNames('name', 'type'), listValues('list_values')];
+const VIDEO_JSON_COLUMNS = [...sameNames('sub_topic_id', 'type'), listValues('list_values')];
 
 const SPONSORED_BY_COLUMNS: ColumnSource[] = [
   renamed('user_type', 'isFor'),
@@ -80,7 +85,8 @@ const SPONSORED_BY_COLUMNS: ColumnSource[] = [
 const WHATSNEW_COLUMNS: ColumnSource[] = [
   ...sameNames('id', 'name'),
   renamed('image_url', 'image'),
-  ...sameNames('type', 'source', 'template', 'position', 'list_values'),
+  ...sameNames('type', 'source', 'template', 'position'),
+  listValues('list_values'),
   renamed('is_active', 'isActive'),
 ];
 
@@ -96,7 +102,7 @@ const LABEL_COLUMNS: ColumnSource[] = [
 const CUSTOM_PLAYLIST_COLUMNS: ColumnSource[] = [
   ...sameNames('id', 'name'),
   renamed('user_id', 'userId'),
-  renamed('list_values', 'listValues'),
+  listValues('list_values', 'listValues'),
 ];
 
 /** The two item families: their tables, how a record is rewritten, and their follow-ups. */
@@ -186,7 +192,7 @@ export class CatalogueRefresh {
   /** Every playlist with `isFavourite` 0; then the user's favourite playlists are marked. */
   async insertPlaylistsAPIData(userId: number | string): Promise<RefreshResult> {
     const claim = this.order.take('playlists');
-    const records = await fetchList('playlists', this.http.getPlaylists());
+    const records = await fetchList('playlists', this.http.getPlaylists(), withIdAnd('name'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const result = await this.rebuild('playlists', PLAYLIST_COLUMNS, records);
@@ -200,7 +206,7 @@ export class CatalogueRefresh {
    */
   async getSelmoSplashes(_userType?: UserType): Promise<RefreshResult> {
     const claim = this.order.take('new_selmo_splashes');
-    const records = await fetchList('sponsor slides', this.http.getnewSplashes());
+    const records = await fetchList('sponsor slides', this.http.getnewSplashes(), withIdAnd('imageUrl'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const seen = new Set<unknown>();
@@ -222,7 +228,7 @@ export class CatalogueRefresh {
 
   async getChannelsApiData(_userType?: UserType): Promise<RefreshResult> {
     const claim = this.order.take('channels');
-    const records = await fetchList('channels', this.http.getChannelsData());
+    const records = await fetchList('channels', this.http.getChannelsData(), withIdAnd('name'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('channels', CHANNEL_COLUMNS, withNames('channels', records));
@@ -232,19 +238,23 @@ export class CatalogueRefresh {
 
   async getCutomlistingApi(): Promise<RefreshResult> {
     const claim = this.order.take('custom_listing');
-    const records = await fetchList('custom listings', this.http.getCustomListingData());
+    const records = await fetchList('custom listings', this.http.getCustomListingData(), withTexts('name', 'type'));
     return this.rebuildClaimed('custom_listing', LISTING_COLUMNS, records, claim);
   }
 
   async getCutomVideoJsonApi(): Promise<RefreshResult> {
     const claim = this.order.take('custom_video_json');
-    const records = await fetchList('custom video lists', this.http.getCutomVideoJsonData());
+    const records = await fetchList(
+      'custom video lists',
+      this.http.getCutomVideoJsonData(),
+      (r) => withTexts('type')(r) && idOf(r['sub_topic_id']) !== null,
+    );
     return this.rebuildClaimed('custom_video_json', VIDEO_JSON_COLUMNS, records, claim);
   }
 
   async getSponsoredByData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('sponsored_by');
-    const records = await fetchList('sponsor logos', this.http.getSponsoredByDataApi());
+    const records = await fetchList('sponsor logos', this.http.getSponsoredByDataApi(), withTexts('imageUrl'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('sponsored_by', SPONSORED_BY_COLUMNS, forAudience(records, userType));
@@ -255,7 +265,7 @@ export class CatalogueRefresh {
   /** Feed entries of the role; their images (of every record of the reply) when any entry was kept. */
   async getWhatsnewData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('whatsnew');
-    const records = await fetchList('feed entries', this.http.getWhatsnewData());
+    const records = await fetchList('feed entries', this.http.getWhatsnewData(), withIdAnd('name'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const kept = forAudience(records, userType);
@@ -267,13 +277,13 @@ export class CatalogueRefresh {
   /** Feed section labels of the role; the stored labels stay until a reply has come. */
   async getWhatsnewSectionTitleData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('whatsnewtitle');
-    const records = await fetchList('feed labels', this.http.getWhatsnewSectionTitleData());
+    const records = await fetchList('feed labels', this.http.getWhatsnewSectionTitleData(), withIdAnd('smvalue'));
     return this.rebuildClaimed('whatsnewtitle', LABEL_COLUMNS, records && forAudience(records, userType), claim);
   }
 
   async getCustomPlaylistData(userId: number | string): Promise<RefreshResult> {
     const claim = this.order.take('custom_playlist');
-    const records = await fetchList("the user's playlists", this.http.getCustomPlaylistData(userId));
+    const records = await fetchList("the user's playlists", this.http.getCustomPlaylistData(userId), withIdAnd('name'));
     return this.rebuildClaimed('custom_playlist', CUSTOM_PLAYLIST_COLUMNS, records, claim);
   }
 
@@ -294,6 +304,7 @@ export class CatalogueRefresh {
   ): Promise<RefreshResult> {
     const { what, table, state, toRow } = ITEMS[family];
     const items = itemRows(what, table, toRow(userType), records);
+    if (noneSurvived(what, records.length, items)) return Promise.resolve(refreshFailed);
     const storeItems = claims.items();
     const storeState = claims.state();
     if (!storeItems && !storeState) return Promise.resolve(refreshSuperseded);
@@ -320,6 +331,7 @@ export class CatalogueRefresh {
     claim: ReplyClaim,
   ): Promise<RefreshResult> {
     const rows = distinctIds(table, withNames(table, records));
+    if (noneSurvived(table, records.length, rows)) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const values = rows.map((r) => pickColumns(table, r));
     return (await importTables(this.store, [{ table, rows: values }]))

@@ -12,6 +12,7 @@ import {
   fetchList,
   importTables,
   itemRows,
+  noneSurvived,
   refreshFailed,
   refreshSuperseded,
 } from './refresh-steps';
@@ -97,6 +98,7 @@ export class LaunchRefresh {
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const items = itemRows(what, table, toRow(userType), records);
+    if (noneSurvived(what, records.length, items)) return refreshFailed;
     const imported = importTables(this.store, [{ table, rows: items }]);
     // State rows only for ids that have none; existing rows are kept as they are.
     void this.store.updateData(createTableSql(state));
