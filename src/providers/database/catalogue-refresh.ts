@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_FILES } from '../../platform/files/app-files';
 import { ASYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { lastPathSegment } from './file-names';
+import { stateRowsKeepingFiles } from './kept-files';
 import { LocalDatabase } from './local-database';
 import { MediaFiles } from './media-files';
 import { ReplyClaim, ReplyOrder } from './reply-order';
@@ -27,15 +29,7 @@ import {
   withNames,
   withTexts,
 } from './refresh-steps';
-import {
-  UserType,
-  forAudience,
-  freshStateRow,
-  informationRow,
-  rewriteCategory,
-  rewriteTopic,
-  subtopicRow,
-} from './role-rewrite';
+import { UserType, forAudience, informationRow, rewriteCategory, rewriteTopic, subtopicRow } from './role-rewrite';
 import { pickColumns } from './schema';
 import { idOf } from './server-reply';
 import { UserRecords } from './user-records';
@@ -141,6 +135,7 @@ export class CatalogueRefresh {
   private readonly userRecords = inject(UserRecords);
   private readonly keys = inject(ASYNC_KEY_VALUE);
   private readonly order = inject(ReplyOrder);
+  private readonly files = inject(APP_FILES);
 
   async getTopicsAPIData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('new_topics');
@@ -293,10 +288,10 @@ export class CatalogueRefresh {
   }
 
   /**
-   * Imports the items and fresh state rows (each unless a later request's reply has stored its
+   * Imports the items and state rows, fresh but for the files still stored (each unless a later request's reply has stored its
    * table), then marks the user's favourites and downloads and fetches the media.
    */
-  private storeItems(
+  private async storeItems(
     family: ItemFamily,
     records: readonly ServerFields[],
     userType: UserType,
@@ -304,13 +299,14 @@ export class CatalogueRefresh {
   ): Promise<RefreshResult> {
     const { what, table, state, toRow } = ITEMS[family];
     const items = itemRows(what, table, toRow(userType), records);
-    if (noneSurvived(what, records.length, items)) return Promise.resolve(refreshFailed);
+    if (noneSurvived(what, records.length, items)) return refreshFailed;
+    const states = await stateRowsKeepingFiles(this.store, this.files, { items: table, state }, items);
     const storeItems = claims.items();
     const storeState = claims.state();
-    if (!storeItems && !storeState) return Promise.resolve(refreshSuperseded);
+    if (!storeItems && !storeState) return refreshSuperseded;
     const imported = importTables(this.store, [
       ...(storeItems ? [{ table, rows: items }] : []),
-      ...(storeState ? [{ table: state, rows: items.map((item) => freshStateRow(item[0])) }] : []),
+      ...(storeState ? [{ table: state, rows: states }] : []),
     ]);
     if (family === 'education') {
       void this.markUser((id) => [this.userRecords.getFavoritesAPIData(id), this.userRecords.getDownloadsAPIData(id)]);
