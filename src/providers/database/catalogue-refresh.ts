@@ -201,7 +201,7 @@ export class CatalogueRefresh {
    */
   async getSelmoSplashes(_userType?: UserType): Promise<RefreshResult> {
     const claim = this.order.take('new_selmo_splashes');
-    const records = await fetchList('sponsor slides', this.http.getnewSplashes(), withIdAnd('imageUrl'));
+    const records = await fetchList('sponsor slides', this.http.getnewSplashes(), withIdAnd('sponsorName'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const seen = new Set<unknown>();
@@ -249,7 +249,11 @@ export class CatalogueRefresh {
 
   async getSponsoredByData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('sponsored_by');
-    const records = await fetchList('sponsor logos', this.http.getSponsoredByDataApi(), withTexts('imageUrl'));
+    const records = await fetchList(
+      'sponsor logos',
+      this.http.getSponsoredByDataApi(),
+      (r) => withTexts('imageUrl')(r) || withTexts('contentUrl')(r),
+    );
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('sponsored_by', SPONSORED_BY_COLUMNS, forAudience(records, userType));

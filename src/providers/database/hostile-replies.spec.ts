@@ -88,6 +88,20 @@ const ENDPOINTS: Endpoint[] = [
     good: (id) => ({ name: `List ${id}`, type: 'tag', list_values: `[${id}]` }),
   },
   {
+    name: 'sponsor slides',
+    path: '/api/testselmosplashes?filter[where][isSponsor]',
+    table: 'new_selmo_splashes',
+    run: (db) => db.getSelmoSplashes('doctor'),
+    good: (id) => ({ id, sponsorName: `Sponsor ${id}`, imageUrl: `https://cdn.test/s/${id}.jpg`, isFor: 'all' }),
+  },
+  {
+    name: 'sponsor logos',
+    path: '/api/testselmosplashes?filter[where][sponsoredBy]',
+    table: 'sponsored_by',
+    run: (db) => db.getSponsoredByData('doctor'),
+    good: (id) => ({ isFor: 'all', imageUrl: `https://cdn.test/l/${id}.png`, contentType: 'web', active: 1 }),
+  },
+  {
     name: 'notices',
     path: '/api/inAppNotifications?',
     table: 'freshNotificationList',
@@ -131,7 +145,9 @@ async function refresh(kit: RefreshKit, e: Endpoint, reply: unknown): Promise<Re
 /** The stored rows with the columns that tell them apart. */
 async function stored(kit: RefreshKit, e: Endpoint): Promise<unknown[]> {
   const rows = await kit.rows(e.table);
-  return rows.map((r) => r['name'] ?? r['title'] ?? r['list_values']);
+  return rows.map(
+    (r) => r['name'] ?? r['title'] ?? r['sponsoredName'] ?? r['sponsored_by_image_url'] ?? r['list_values'],
+  );
 }
 
 describe('hostile replies leave the stored rows', () => {
@@ -186,5 +202,12 @@ describe('hostile replies leave the stored rows', () => {
 /** What `stored` reads for a table holding only the good record of the id. */
 function storedOf(e: Endpoint, id: number): unknown[] {
   const record = e.good(id);
-  return [record['name'] ?? record['hcp_name'] ?? record['smvalue'] ?? record['title']];
+  return [
+    record['name'] ??
+      record['hcp_name'] ??
+      record['smvalue'] ??
+      record['title'] ??
+      record['sponsorName'] ??
+      record['imageUrl'],
+  ];
 }
