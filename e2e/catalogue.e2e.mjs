@@ -73,15 +73,15 @@ test.describe('catalogue refresh', () => {
         'new_sub_topics',
         'JOIN subtopic_data ON new_sub_topics.id = subtopic_data.id ORDER BY new_sub_topics.id',
       );
-      expect(states.every((r) => r.localIconUrl === `icons/${r.imageName}`)).toBe(true);
+      expect(states.every((r) => r.localIconUrl === `icons/edu-${r.id}-${r.imageName}`)).toBe(true);
       expect(await displays(page, states[0].localIconUrl)).toBe(true);
       const picture = states.find((r) => r.subTopicType === 'image' && r.videoName);
-      expect(picture.localUrl).toBe(`drawon/${picture.videoName}`);
+      expect(picture.localUrl).toBe(`drawon/edu-${picture.id}-${picture.videoName}`);
       expect(await displays(page, picture.localUrl)).toBe(true);
     }
 
     const [slide] = await rows(page, 'new_selmo_splashes', 'WHERE downloaded = 1');
-    expect(slide.localUrl).toBe(`splashes/${slide.fileName}`);
+    expect(slide.localUrl).toBe(`splashes/slide-${slide.id}-${slide.fileName}`);
     expect(await displays(page, slide.localUrl)).toBe(true);
     const [channel] = await rows(page, 'channels');
     expect(await displays(page, `channels/${channel.logo_filename}`)).toBe(true);
@@ -170,7 +170,7 @@ test.describe('catalogue refresh', () => {
     const join = 'JOIN subtopic_data ON new_sub_topics.id = subtopic_data.id WHERE new_sub_topics.id IN (1, 2)';
     const [one, second] = await rows(page, 'new_sub_topics', `${join} ORDER BY new_sub_topics.id`);
     expect(one).toMatchObject({ localUrl: 'V2SelmoMedia/edu-1.mp4', downloaded: 1, isFavourite: 1 });
-    expect(second).toMatchObject({ iconUrl: two.iconUrl, localIconUrl: 'icons/arteries-veins.jpg' });
+    expect(second).toMatchObject({ iconUrl: two.iconUrl, localIconUrl: 'icons/edu-2-arteries-veins.jpg' });
     expect(await displays(page, second.localIconUrl)).toBe(true);
     const log = await (await page.request.get(`${SERVER}/__dev/requests`)).json();
     const media = log.filter((r) => r.path.startsWith('/media/')).map((r) => r.path);

@@ -111,9 +111,13 @@ test.describe('signed in', () => {
       );
       return item;
     });
-    expect(row).toMatchObject({ name: 'Visiting the Valve Clinic', localIconUrl: 'icons/edu-6.jpg', downloaded: 0 });
+    expect(row).toMatchObject({
+      name: 'Visiting the Valve Clinic',
+      localIconUrl: 'icons/edu-30-edu-6.jpg',
+      downloaded: 0,
+    });
     expect(
-      await page.evaluate(async () => (await window.selmoraTest.files.readFile('icons/edu-6.jpg'))?.size > 0),
+      await page.evaluate(async () => (await window.selmoraTest.files.readFile('icons/edu-30-edu-6.jpg'))?.size > 0),
     ).toBe(true);
     const [props] = await events(page, 'openedSharedVideo');
     expect(props).toMatchObject({ videoName: 'Visiting the Valve Clinic', islogin: true });

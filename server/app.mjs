@@ -23,16 +23,30 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const API_BODY_LIMIT = 100 * 1024;
 const DEV_BODY_LIMIT = 64 * 1024 * 1024;
 
-/** Requests received since the last reset, oldest first, at most `limit` of them. */
+/**
+ * Requests received since the last reset, oldest first: at most `limit` of them, and the oldest
+ * go while the kept ones' sizes (method, path and body as received) pass `maxBytes`; the newest
+ * entry always stays.
+ */
 class RequestLog {
-  constructor(limit) {
+  constructor(limit, maxBytes) {
     this.limit = limit;
+    this.maxBytes = maxBytes;
     this.list = [];
+    this.sizes = [];
+    this.bytes = 0;
   }
 
-  add(entry) {
+  /** @param {object} entry @param {string} [received] the body's text as it came */
+  add(entry, received = '') {
+    const size = entry.method.length + entry.path.length + received.length;
     this.list.push(entry);
-    if (this.list.length > this.limit) this.list.splice(0, this.list.length - this.limit);
+    this.sizes.push(size);
+    this.bytes += size;
+    while (this.list.length > 1 && (this.list.length > this.limit || this.bytes > this.maxBytes)) {
+      this.list.shift();
+      this.bytes -= this.sizes.shift();
+    }
   }
 
   entries() {
@@ -42,6 +56,8 @@ class RequestLog {
   clear() {
     const n = this.list.length;
     this.list = [];
+    this.sizes = [];
+    this.bytes = 0;
     return n;
   }
 }
@@ -52,6 +68,7 @@ class RequestLog {
  * @param {string} [options.mediaDir] folder served under /media/ (default server/media)
  * @param {{education: number, information: number}} [options.catalogue] start with generated items
  * @param {number} [options.requestLogLimit] entries kept by the request log (default 20000)
+ * @param {number} [options.requestLogBytes] size the request log keeps (default 16 MB)
  */
 export function createContentServer(options = {}) {
   const fixturesDir = options.fixturesDir ?? path.join(HERE, 'fixtures');
@@ -64,7 +81,7 @@ export function createContentServer(options = {}) {
   };
 
   const store = new Store(initialState);
-  const requests = new RequestLog(options.requestLogLimit ?? 20000);
+  const requests = new RequestLog(options.requestLogLimit ?? 20000, options.requestLogBytes ?? 16 * 1024 * 1024);
   const pacing = new MediaPacing();
   const resets = new ResetCodes();
   const app = { store, requests, samples, pacing, resets };
@@ -129,7 +146,7 @@ export function createContentServer(options = {}) {
     const text = await readBody(req, isDev ? DEV_BODY_LIMIT : API_BODY_LIMIT);
     const body = parseBody(text);
     if (!isDev) {
-      requests.add({ method, path: url, body: body.error ? text : (body.value ?? null) });
+      requests.add({ method, path: url, body: body.error ? text : (body.value ?? null) }, text);
     }
 
     let segments;

@@ -223,6 +223,24 @@ describe('request log', () => {
       ['/api/subtopics/2', '/api/subtopics/3'],
     );
   });
+
+  test('drops the oldest entries beyond its size, so large bodies cannot fill the memory', async (t) => {
+    const small = await startServer({ requestLogBytes: 250_000 });
+    t.after(() => small.close());
+    const body = JSON.stringify({ note: 'x'.repeat(99_000) });
+    for (const id of [1, 2, 3, 4]) {
+      await small.request(`/api/UserDeleteRequests?n=${id}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+    }
+    await small.request('/api/newTopics');
+    assert.deepEqual(
+      (await small.json('/__dev/requests')).body.map((e) => e.path),
+      ['/api/UserDeleteRequests?n=3', '/api/UserDeleteRequests?n=4', '/api/newTopics'],
+    );
+  });
 });
 
 test('unknown development endpoints are 404', async () => {

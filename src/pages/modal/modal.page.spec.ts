@@ -286,7 +286,12 @@ describe('ModalPage', () => {
       const page = s.browser.opened.at(-1)!;
       expect(page.url).toMatch(/\/pages\/profile\/user\/WzFd$/);
       page.fire('exit');
-      await s.answer('/api/SelmoraUsers/1', { id: 1, email: 'doctor@selmora.test', specialities: 'EP Doctor' });
+      await s.answer('/api/SelmoraUsers/1', {
+        id: 1,
+        email: 'doctor@selmora.test',
+        userRoleId: 1,
+        specialities: 'EP Doctor',
+      });
       await flush();
       expect(s.keys.getItem('usrSpecialities')).toBe('EP Doctor');
       expect(s.self.dismiss).toHaveBeenCalled();
@@ -480,6 +485,7 @@ describe('ModalPage', () => {
       await s.answer('/api/SelmoraUsers/1', {
         id: 1,
         email: 'doctor@selmora.test',
+        userRoleId: 1,
         username: 'amara',
         specialities: 'Cardiovascular Doctor',
         userRoleSubType: 'Non-Invasive',

@@ -157,3 +157,25 @@ describe('what a tap records', () => {
     expect(clickedContent(kind, tapped)).toEqual({ whatsNewContentFor: contentFor, nameOfClickedContent: name }),
   );
 });
+
+describe('a list_values nested thousands deep', () => {
+  let deep: unknown = [];
+  for (let i = 0; i < 5000; i++) deep = [deep];
+
+  it('leaves its entry without ids and draws the other entries as sent', () => {
+    const sections = sectionsFromServer(
+      [
+        record(1, 'curated_lists', 'all', 2, { list_values: deep }),
+        record(2, 'curated_lists', 'all', 1, { list_values: [4, 5] }),
+      ],
+      'doctor',
+    );
+    const [first, second] = sections.curated_lists as readonly FeedEntry[];
+    expect([first.id, first.list_values, second.id, second.list_values]).toEqual([1, null, 2, '[4,5]']);
+    expect(idList(first.list_values)).toEqual([]);
+  });
+
+  it('as stored text gives no ids', () => {
+    expect(idList('['.repeat(5000) + ']'.repeat(5000))).toEqual([]);
+  });
+});

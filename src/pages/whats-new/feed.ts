@@ -1,4 +1,5 @@
 import { WhatsNewItem, WhatsNewTitle } from '../../models/catalogue';
+import { listValuesText, parseListValues } from '../../models/list-values';
 
 /** The entry types the feed shows, each a section of its own. */
 export const FEED_TYPES = [
@@ -80,7 +81,6 @@ function emptyText(type: FeedType, entries: FeedEntry[]): SectionList {
 
 function entryOfRecord(record: Record<string, unknown>): FeedEntry {
   const text = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
-  const listValues = record['list_values'];
   return {
     id: Number(record['id']),
     name: text(record['name']),
@@ -89,12 +89,8 @@ function entryOfRecord(record: Record<string, unknown>): FeedEntry {
     local_image_url: null,
     source: text(record['source']),
     template: text(record['template']),
-    list_values:
-      listValues === undefined || listValues === null
-        ? null
-        : typeof listValues === 'string'
-          ? listValues
-          : JSON.stringify(listValues),
+    // Nested too deep to read: the entry opens nothing, the others draw as they are.
+    list_values: listValuesText(record['list_values']),
     position: record['position'] === undefined ? null : Number(record['position']),
     is_active: record['isActive'] === undefined ? null : Number(record['isActive']),
     blog_link: text(record['blog_link']),
@@ -117,14 +113,7 @@ export function labelsOf(rows: readonly WhatsNewTitle[], userType: string): Sect
 
 /** The ids of an entry's `list_values` when it is an id array (JSON text or array); else none. */
 export function idList(listValues: unknown): number[] {
-  let value = listValues;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
+  const value = parseListValues(listValues);
   if (!Array.isArray(value)) return [];
   return value.map(Number).filter((id) => Number.isInteger(id));
 }

@@ -388,6 +388,11 @@ describe('WhatsNewPage: the device check', () => {
     ['a device without a status', [{ status: '' }], true],
     ['a registered device', [{ status: 1 }], false],
     ['a reply that is no list', { error: 'x' }, false],
+    ['a record without a status', [{ id: 40 }], false],
+    ['a record of nulls', [{ id: null, status: null, deviceToken: null }], false],
+    ['entries that are no records', [null, 1, 'x', [], true], false],
+    ['junk before a released record', [null, { id: 40 }, { id: 41, status: 0 }], true],
+    ['junk before a registered record', [{ id: 40 }, { id: 41, status: 1 }], false],
   ])('%s: signed out %s', async (_, devices, signedOut) => {
     const kit = await setup();
     await kit.answer('/api/devices', devices);

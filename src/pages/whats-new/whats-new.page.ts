@@ -40,6 +40,7 @@ import { PUSH_NOTICES } from '../../platform/push/push-notices';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { ContentSync } from '../../providers/content-sync/content-sync';
 import { DatabaseProvider } from '../../providers/database/database.provider';
+import { deviceState } from '../../providers/devices/device-check';
 import { UserType } from '../../providers/database/role-rewrite';
 import { HttpServiceProvider, storedPlatformName } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
@@ -460,11 +461,7 @@ export class WhatsNewPage implements OnInit {
       .getDeviceDatas({ userId: String(userId), deviceToken: this.keys.getItem('getDeviceuuid') ?? '' })
       .subscribe({
         next: (devices) => {
-          if (!Array.isArray(devices)) return;
-          const status = devices[0]?.status;
-          if (devices.length === 0 || status === 0 || status === '0' || status === '' || status == null) {
-            void this.logout();
-          }
+          if (deviceState(devices) === 'released') void this.logout();
         },
         error: (err) => console.log('device check:', describeError(err)),
       });

@@ -169,11 +169,11 @@ describe('CatalogueRefresh', () => {
       await kit.settled();
       const rows = await kit.rows('subtopic_data');
       expect(rows.map((r) => [r['id'], r['localIconUrl'], r['localUrl'], r['downloaded']])).toEqual([
-        [1, 'icons/1.jpg', '', 0],
-        [2, 'icons/2.jpg', 'drawon/heart.jpg', 0],
+        [1, 'icons/edu-1-1.jpg', '', 0],
+        [2, 'icons/edu-2-2.jpg', 'drawon/edu-2-heart.jpg', 0],
         [3, '', '', 0],
       ]);
-      expect(await kit.files.text('drawon/heart.jpg')).toBe('https://cdn.test/p/heart.jpg');
+      expect(await kit.files.text('drawon/edu-2-heart.jpg')).toBe('https://cdn.test/p/heart.jpg');
       expect(kit.remote.requests).not.toContain('');
     });
 
@@ -221,7 +221,7 @@ describe('CatalogueRefresh', () => {
       await kit.settled();
       const rows = await kit.db.fetchAllData('information', informationJoin);
       expect(rows.map((r) => [r['subTopicType'], r['otherType'], r['videoName'], r['localUrl']])).toEqual([
-        ['image', '', 'big.jpg', 'drawon/info-1.jpg'],
+        ['image', '', 'big.jpg', 'drawon/info-1-info-1.jpg'],
         ['other', 'link', 'NA', ''],
       ]);
     });
@@ -309,8 +309,8 @@ describe('CatalogueRefresh', () => {
       expect(
         rows.map((r) => [r['id'], r['sponsoredName'], r['fileName'], r['localUrl'], r['downloaded'], r['isFor']]),
       ).toEqual([
-        [1, 'Acme', 'acme.jpg', 'splashes/acme.jpg', 1, 'doctor'],
-        [3, 'Beta', 'beta.jpg', 'splashes/beta.jpg', 1, 'patient'],
+        [1, 'Acme', 'acme.jpg', 'splashes/slide-1-acme.jpg', 1, 'doctor'],
+        [3, 'Beta', 'beta.jpg', 'splashes/slide-3-beta.jpg', 1, 'patient'],
       ]);
     });
 
@@ -415,16 +415,14 @@ describe('CatalogueRefresh', () => {
         expect((await kit.rows('whatsnewtitle')).map((r) => [r['name'], r['is_for']])).toEqual(kept.map((k) => [k, k]));
         expect(
           (await kit.rows('sponsored_by')).map((r) => [r['user_type'], r['local_image_url'], r['local_link']]),
-        ).toEqual(kept.map((k) => [k, `channels/${k}.png`, '']));
+        ).toEqual(kept.map((k, i) => [k, `channels/sponsorlogo-${i + 1}-${k}.png`, '']));
         // Every feed image is fetched; only the kept entries record theirs.
         expect((await kit.rows('whatsnew')).map((r) => r['local_image_url'])).toEqual(
-          kept.map((k) => `icons/${k}.jpg`),
+          kept.map((k) => `icons/feed-${audiences.indexOf(k) + 1}-${k}.jpg`),
         );
-        expect([...kit.files.files.keys()].filter((p) => p.startsWith('icons/')).sort()).toEqual([
-          'icons/all.jpg',
-          'icons/doctor.jpg',
-          'icons/patient.jpg',
-        ]);
+        expect([...kit.files.files.keys()].filter((p) => p.startsWith('icons/')).sort()).toEqual(
+          audiences.map((a, i) => `icons/feed-${i + 1}-${a}.jpg`).sort(),
+        );
       },
     );
 

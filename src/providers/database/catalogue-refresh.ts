@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_FILES } from '../../platform/files/app-files';
 import { ASYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { lastPathSegment } from './file-names';
+import { stateRowsKeepingFiles } from './kept-files';
 import { LocalDatabase } from './local-database';
 import { MediaFiles } from './media-files';
 import { ReplyClaim, ReplyOrder } from './reply-order';
@@ -15,24 +17,21 @@ import {
   fetchList,
   importTables,
   itemRows,
+  listValues,
+  noneSurvived,
   rebuildTable,
   refreshFailed,
   refreshSuperseded,
   renamed,
   sameNames,
   signedInId,
+  withIdAnd,
   withNames,
+  withTexts,
 } from './refresh-steps';
-import {
-  UserType,
-  forAudience,
-  freshStateRow,
-  informationRow,
-  rewriteCategory,
-  rewriteTopic,
-  subtopicRow,
-} from './role-rewrite';
+import { UserType, forAudience, informationRow, rewriteCategory, rewriteTopic, subtopicRow } from './role-rewrite';
 import { pickColumns } from './schema';
+import { idOf } from './server-reply';
 import { UserRecords } from './user-records';
 
 const PLAYLIST_COLUMNS: ColumnSource[] = [
@@ -64,8 +63,8 @@ const CHANNEL_COLUMNS: ColumnSource[] = [
   ...sameNames('createdAt', 'updatedAt'),
 ];
 
-const LISTING_COLUMNS = sameNames('name', 'type', 'list_values');
-const VIDEO_JSON_COLUMNS = sameNames('sub_topic_id', 'type', 'list_values');
+const LISTING_COLUMNS = [...sameNames('name', 'type'), listValues('list_values')];
+const VIDEO_JSON_COLUMNS = [...sameNames('sub_topic_id', 'type'), listValues('list_values')];
 
 const SPONSORED_BY_COLUMNS: ColumnSource[] = [
   renamed('user_type', 'isFor'),
@@ -80,7 +79,8 @@ const SPONSORED_BY_COLUMNS: ColumnSource[] = [
 const WHATSNEW_COLUMNS: ColumnSource[] = [
   ...sameNames('id', 'name'),
   renamed('image_url', 'image'),
-  ...sameNames('type', 'source', 'template', 'position', 'list_values'),
+  ...sameNames('type', 'source', 'template', 'position'),
+  listValues('list_values'),
   renamed('is_active', 'isActive'),
 ];
 
@@ -96,7 +96,7 @@ const LABEL_COLUMNS: ColumnSource[] = [
 const CUSTOM_PLAYLIST_COLUMNS: ColumnSource[] = [
   ...sameNames('id', 'name'),
   renamed('user_id', 'userId'),
-  renamed('list_values', 'listValues'),
+  listValues('list_values', 'listValues'),
 ];
 
 /** The two item families: their tables, how a record is rewritten, and their follow-ups. */
@@ -135,6 +135,7 @@ export class CatalogueRefresh {
   private readonly userRecords = inject(UserRecords);
   private readonly keys = inject(ASYNC_KEY_VALUE);
   private readonly order = inject(ReplyOrder);
+  private readonly files = inject(APP_FILES);
 
   async getTopicsAPIData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('new_topics');
@@ -186,7 +187,7 @@ export class CatalogueRefresh {
   /** Every playlist with `isFavourite` 0; then the user's favourite playlists are marked. */
   async insertPlaylistsAPIData(userId: number | string): Promise<RefreshResult> {
     const claim = this.order.take('playlists');
-    const records = await fetchList('playlists', this.http.getPlaylists());
+    const records = await fetchList('playlists', this.http.getPlaylists(), withIdAnd('name'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const result = await this.rebuild('playlists', PLAYLIST_COLUMNS, records);
@@ -200,7 +201,7 @@ export class CatalogueRefresh {
    */
   async getSelmoSplashes(_userType?: UserType): Promise<RefreshResult> {
     const claim = this.order.take('new_selmo_splashes');
-    const records = await fetchList('sponsor slides', this.http.getnewSplashes());
+    const records = await fetchList('sponsor slides', this.http.getnewSplashes(), withIdAnd('sponsorName'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const seen = new Set<unknown>();
@@ -222,7 +223,7 @@ export class CatalogueRefresh {
 
   async getChannelsApiData(_userType?: UserType): Promise<RefreshResult> {
     const claim = this.order.take('channels');
-    const records = await fetchList('channels', this.http.getChannelsData());
+    const records = await fetchList('channels', this.http.getChannelsData(), withIdAnd('name'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('channels', CHANNEL_COLUMNS, withNames('channels', records));
@@ -232,19 +233,27 @@ export class CatalogueRefresh {
 
   async getCutomlistingApi(): Promise<RefreshResult> {
     const claim = this.order.take('custom_listing');
-    const records = await fetchList('custom listings', this.http.getCustomListingData());
+    const records = await fetchList('custom listings', this.http.getCustomListingData(), withTexts('name', 'type'));
     return this.rebuildClaimed('custom_listing', LISTING_COLUMNS, records, claim);
   }
 
   async getCutomVideoJsonApi(): Promise<RefreshResult> {
     const claim = this.order.take('custom_video_json');
-    const records = await fetchList('custom video lists', this.http.getCutomVideoJsonData());
+    const records = await fetchList(
+      'custom video lists',
+      this.http.getCutomVideoJsonData(),
+      (r) => withTexts('type')(r) && idOf(r['sub_topic_id']) !== null,
+    );
     return this.rebuildClaimed('custom_video_json', VIDEO_JSON_COLUMNS, records, claim);
   }
 
   async getSponsoredByData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('sponsored_by');
-    const records = await fetchList('sponsor logos', this.http.getSponsoredByDataApi());
+    const records = await fetchList(
+      'sponsor logos',
+      this.http.getSponsoredByDataApi(),
+      (r) => withTexts('imageUrl')(r) || withTexts('contentUrl')(r),
+    );
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const stored = this.rebuild('sponsored_by', SPONSORED_BY_COLUMNS, forAudience(records, userType));
@@ -255,7 +264,7 @@ export class CatalogueRefresh {
   /** Feed entries of the role; their images (of every record of the reply) when any entry was kept. */
   async getWhatsnewData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('whatsnew');
-    const records = await fetchList('feed entries', this.http.getWhatsnewData());
+    const records = await fetchList('feed entries', this.http.getWhatsnewData(), withIdAnd('name'));
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const kept = forAudience(records, userType);
@@ -267,13 +276,13 @@ export class CatalogueRefresh {
   /** Feed section labels of the role; the stored labels stay until a reply has come. */
   async getWhatsnewSectionTitleData(userType: UserType): Promise<RefreshResult> {
     const claim = this.order.take('whatsnewtitle');
-    const records = await fetchList('feed labels', this.http.getWhatsnewSectionTitleData());
+    const records = await fetchList('feed labels', this.http.getWhatsnewSectionTitleData(), withIdAnd('smvalue'));
     return this.rebuildClaimed('whatsnewtitle', LABEL_COLUMNS, records && forAudience(records, userType), claim);
   }
 
   async getCustomPlaylistData(userId: number | string): Promise<RefreshResult> {
     const claim = this.order.take('custom_playlist');
-    const records = await fetchList("the user's playlists", this.http.getCustomPlaylistData(userId));
+    const records = await fetchList("the user's playlists", this.http.getCustomPlaylistData(userId), withIdAnd('name'));
     return this.rebuildClaimed('custom_playlist', CUSTOM_PLAYLIST_COLUMNS, records, claim);
   }
 
@@ -283,10 +292,10 @@ export class CatalogueRefresh {
   }
 
   /**
-   * Imports the items and fresh state rows (each unless a later request's reply has stored its
+   * Imports the items and state rows, fresh but for the files still stored (each unless a later request's reply has stored its
    * table), then marks the user's favourites and downloads and fetches the media.
    */
-  private storeItems(
+  private async storeItems(
     family: ItemFamily,
     records: readonly ServerFields[],
     userType: UserType,
@@ -294,12 +303,14 @@ export class CatalogueRefresh {
   ): Promise<RefreshResult> {
     const { what, table, state, toRow } = ITEMS[family];
     const items = itemRows(what, table, toRow(userType), records);
+    if (noneSurvived(what, records.length, items)) return refreshFailed;
+    const states = await stateRowsKeepingFiles(this.store, this.files, { items: table, state }, items);
     const storeItems = claims.items();
     const storeState = claims.state();
-    if (!storeItems && !storeState) return Promise.resolve(refreshSuperseded);
+    if (!storeItems && !storeState) return refreshSuperseded;
     const imported = importTables(this.store, [
       ...(storeItems ? [{ table, rows: items }] : []),
-      ...(storeState ? [{ table: state, rows: items.map((item) => freshStateRow(item[0])) }] : []),
+      ...(storeState ? [{ table: state, rows: states }] : []),
     ]);
     if (family === 'education') {
       void this.markUser((id) => [this.userRecords.getFavoritesAPIData(id), this.userRecords.getDownloadsAPIData(id)]);
@@ -320,6 +331,7 @@ export class CatalogueRefresh {
     claim: ReplyClaim,
   ): Promise<RefreshResult> {
     const rows = distinctIds(table, withNames(table, records));
+    if (noneSurvived(table, records.length, rows)) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const values = rows.map((r) => pickColumns(table, r));
     return (await importTables(this.store, [{ table, rows: values }]))

@@ -43,3 +43,21 @@ export function namesVideo(path: unknown): boolean {
   const extension = path.slice(path.lastIndexOf('.') + 1);
   return extension === 'mp4' || extension === 'm4v';
 }
+
+/** The kinds of record whose files are stored under names of their own. */
+export type FileOwner = 'edu' | 'info' | 'feed' | 'slide' | 'sponsorlogo' | 'sponsorvideo';
+
+/** The kind of an item's files, by its state table. */
+export const ITEM_FILE_OWNER = { subtopic_data: 'edu', information_data: 'info' } as const;
+
+/**
+ * The name a record's copy of a file is stored under: its kind and id before the source's name
+ * ("edu-4-heart.jpg"), so that files of different records or kinds never share a path. An id
+ * that is no whole number, or a name that is no safe file name, gives the empty text: no copy.
+ */
+export function ownedFileName(owner: FileOwner, id: unknown, name: unknown): string {
+  const key = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  if (typeof key !== 'number' || !Number.isSafeInteger(key) || key < 0) return '';
+  const file = safeFileName(typeof name === 'string' ? name : null);
+  return file ? `${owner}-${key}-${file}` : '';
+}

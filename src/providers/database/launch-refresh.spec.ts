@@ -72,14 +72,14 @@ describe('LaunchRefresh', () => {
 
     const rows = await kit.db.fetchAllData('new_sub_topics', join);
     expect(rows.map((r) => [r['id'], r['localUrl'], r['localIconUrl'], r['downloaded'], r['isFavourite']])).toEqual([
-      [1, 'V2SelmoMedia/1.mp4', 'icons/1.jpg', 1, 1],
-      [2, '', 'icons/2-new.jpg', 0, 0],
-      [3, 'drawon/3-new.png', 'icons/3.jpg', 0, 0],
-      [5, '', 'icons/5.jpg', 0, 0],
+      [1, 'V2SelmoMedia/1.mp4', 'icons/edu-1-1.jpg', 1, 1],
+      [2, '', 'icons/edu-2-2-new.jpg', 0, 0],
+      [3, 'drawon/edu-3-3-new.png', 'icons/edu-3-3.jpg', 0, 0],
+      [5, '', 'icons/edu-5-5.jpg', 0, 0],
     ]);
     // The removed item's state stays, unread.
     expect((await kit.rows('subtopic_data')).map((r) => r['id'])).toEqual([1, 2, 3, 4, 5]);
-    expect(await kit.files.text('icons/2-new.jpg')).toBe('https://cdn.test/i/2-new.jpg');
+    expect(await kit.files.text('icons/edu-2-2-new.jpg')).toBe('https://cdn.test/i/2-new.jpg');
     expect(kit.remote.requests).not.toContain('https://cdn.test/i/1.jpg');
   });
 
@@ -108,7 +108,7 @@ describe('LaunchRefresh', () => {
     await done;
     await kit.settled();
     expect(kit.remote.requests).toEqual(['https://cdn.test/i/4.jpg']);
-    expect((await kit.rows('subtopic_data'))[3]['localIconUrl']).toBe('icons/4.jpg');
+    expect((await kit.rows('subtopic_data'))[3]['localIconUrl']).toBe('icons/edu-4-4.jpg');
   });
 
   it('gives every item a state row when nothing was stored before', async () => {
@@ -119,8 +119,8 @@ describe('LaunchRefresh', () => {
     await kit.settled();
     const rows = await kit.db.fetchAllData('new_sub_topics', join);
     expect(rows.map((r) => [r['id'], r['name'], r['localIconUrl'], r['downloaded']])).toEqual([
-      [7, 'Lay 7', 'icons/7.jpg', 0],
-      [8, 'Lay 8', 'icons/8.jpg', 0],
+      [7, 'Lay 7', 'icons/edu-7-7.jpg', 0],
+      [8, 'Lay 8', 'icons/edu-8-8.jpg', 0],
     ]);
   });
 
@@ -157,8 +157,8 @@ describe('LaunchRefresh', () => {
       'JOIN information_data ON information.id = information_data.id ORDER BY information.id',
     );
     expect(rows.map((r) => [r['id'], r['localUrl'], r['localIconUrl'], r['downloaded']])).toEqual([
-      [1, 'V2SelmoMedia/info-1.mp4', 'icons/info-1b.jpg', 1],
-      [2, 'drawon/2b.jpg', 'icons/info-2.jpg', 0],
+      [1, 'V2SelmoMedia/info-1.mp4', 'icons/info-1-info-1b.jpg', 1],
+      [2, 'drawon/info-2-2b.jpg', 'icons/info-2-info-2.jpg', 0],
     ]);
   });
 
@@ -168,7 +168,7 @@ describe('LaunchRefresh', () => {
     await done;
     await kit.settled();
     expect(await kit.rows('information_data')).toEqual([
-      { id: 1, localUrl: '', localIconUrl: 'icons/info-1.jpg', downloaded: 0, isVisible: 1, isFavourite: 0 },
+      { id: 1, localUrl: '', localIconUrl: 'icons/info-1-info-1.jpg', downloaded: 0, isVisible: 1, isFavourite: 0 },
     ]);
   });
 
@@ -195,10 +195,10 @@ describe('LaunchRefresh', () => {
       await done;
       await kit.settled();
       expect(await paths()).toEqual([
-        [1, 'icons/1.jpg', ''],
+        [1, 'icons/edu-1-1.jpg', ''],
         [2, '', ''],
-        [3, 'icons/3.jpg', ''],
-        [4, 'icons/4.jpg', ''],
+        [3, 'icons/edu-3-3.jpg', ''],
+        [4, 'icons/edu-4-4.jpg', ''],
       ]);
 
       kit.remote = Object.assign(kit.remote, { failing: new Map() });
@@ -206,20 +206,20 @@ describe('LaunchRefresh', () => {
       await launch();
       expect([...kit.remote.requests].sort()).toEqual(['https://cdn.test/i/2.jpg', 'https://cdn.test/p/3.jpg']);
       expect(await paths()).toEqual([
-        [1, 'icons/1.jpg', ''],
-        [2, 'icons/2.jpg', ''],
-        [3, 'icons/3.jpg', 'drawon/3.jpg'],
-        [4, 'icons/4.jpg', ''],
+        [1, 'icons/edu-1-1.jpg', ''],
+        [2, 'icons/edu-2-2.jpg', ''],
+        [3, 'icons/edu-3-3.jpg', 'drawon/edu-3-3.jpg'],
+        [4, 'icons/edu-4-4.jpg', ''],
       ]);
     });
 
     it('fetches again a recorded copy that the data directory lost, and only that', async () => {
       await signedInCatalogue();
-      await kit.files.removeFile('icons/4.jpg');
-      await kit.files.removeFile('drawon/3.jpg');
+      await kit.files.removeFile('icons/edu-4-4.jpg');
+      await kit.files.removeFile('drawon/edu-3-3.jpg');
       await launch();
       expect([...kit.remote.requests].sort()).toEqual(['https://cdn.test/i/4.jpg', 'https://cdn.test/p/3.jpg']);
-      expect(await kit.files.text('icons/4.jpg')).toBe('https://cdn.test/i/4.jpg');
+      expect(await kit.files.text('icons/edu-4-4.jpg')).toBe('https://cdn.test/i/4.jpg');
     });
 
     it('fetches a missing thumbnail once when new items bring the full media run', async () => {
@@ -228,7 +228,7 @@ describe('LaunchRefresh', () => {
       await kit.answer(ITEMS, list());
       await done;
       await kit.settled();
-      await kit.files.removeFile('icons/4.jpg');
+      await kit.files.removeFile('icons/edu-4-4.jpg');
       kit.remote = Object.assign(kit.remote, { failing: new Map() });
       kit.remote.requests.length = 0;
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
-import { AppFolder, lastPathSegment, namesVideo } from './file-names';
+import { AppFolder, ITEM_FILE_OWNER, lastPathSegment, namesVideo } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaJob, MediaResult } from './media-files';
 import { ReplyOrder } from './reply-order';
@@ -12,6 +12,7 @@ import {
   fetchList,
   importTables,
   itemRows,
+  noneSurvived,
   refreshFailed,
   refreshSuperseded,
 } from './refresh-steps';
@@ -97,6 +98,7 @@ export class LaunchRefresh {
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const items = itemRows(what, table, toRow(userType), records);
+    if (noneSurvived(what, records.length, items)) return refreshFailed;
     const imported = importTables(this.store, [{ table, rows: items }]);
     // State rows only for ids that have none; existing rows are kept as they are.
     void this.store.updateData(createTableSql(state));
@@ -150,11 +152,19 @@ export class LaunchRefresh {
     });
   }
 
-  private job(state: string, id: unknown, folder: AppFolder, source: unknown, name: unknown, column: string): MediaJob {
+  private job(
+    state: 'subtopic_data' | 'information_data',
+    id: unknown,
+    folder: AppFolder,
+    source: unknown,
+    name: unknown,
+    column: string,
+  ): MediaJob {
     return {
       source,
       folder,
       name,
+      owner: [ITEM_FILE_OWNER[state], id],
       record: { statement: `UPDATE ${state} SET ${column} = ? WHERE id = ?`, values: (path) => [path, id] },
     };
   }

@@ -67,11 +67,11 @@ describe('MediaFiles', () => {
       ]);
       const rows = await kit.rows('subtopic_data');
       expect(rows.map((r) => [r['id'], r['localIconUrl'], r['localUrl']])).toEqual([
-        [1, 'icons/1.jpg', ''],
+        [1, 'icons/edu-1-1.jpg', ''],
         [2, 'icons/2.jpg', ''],
-        [3, 'icons/3.jpg', 'drawon/3.jpg'],
+        [3, 'icons/3.jpg', 'drawon/edu-3-3.jpg'],
         [4, '', ''],
-        [5, 'icons/5.jpg', ''],
+        [5, 'icons/edu-5-5.jpg', ''],
       ]);
     });
 
@@ -87,7 +87,7 @@ describe('MediaFiles', () => {
       expect(await kit.db.downloadAll()).toEqual({ stored: 2, failed: 1 });
       await kit.settled();
       expect((await kit.rows('subtopic_data'))[0]['localIconUrl']).toBe('');
-      expect(kit.files.files.has('icons/1.jpg')).toBe(false);
+      expect(kit.files.files.has('icons/edu-1-1.jpg')).toBe(false);
     });
   });
 
@@ -107,9 +107,9 @@ describe('MediaFiles', () => {
     await kit.db.downloadInformationAll();
     await kit.settled();
     expect(await kit.rows('information_data')).toEqual([
-      expect.objectContaining({ localIconUrl: 'icons/8.jpg', localUrl: 'drawon/8.jpg' }),
+      expect.objectContaining({ localIconUrl: 'icons/info-8-8.jpg', localUrl: 'drawon/info-8-8.jpg' }),
     ]);
-    expect(await kit.files.text('drawon/8.jpg')).toBe('https://cdn.test/p/big.png');
+    expect(await kit.files.text('drawon/info-8-8.jpg')).toBe('https://cdn.test/p/big.png');
   });
 
   it('fetches nothing from empty or missing tables', async () => {
@@ -146,8 +146,8 @@ describe('MediaFiles', () => {
     await kit.db.downloadSponsoredByData();
     await kit.settled();
     expect((await kit.rows('sponsored_by')).map((r) => [r['local_image_url'], r['local_link']])).toEqual([
-      ['channels/a.png', 'channels/a.mp4'],
-      ['channels/b.png', ''],
+      ['channels/sponsorlogo-1-a.png', 'channels/sponsorvideo-1-a.mp4'],
+      ['channels/sponsorlogo-2-b.png', ''],
     ]);
   });
 
@@ -160,8 +160,10 @@ describe('MediaFiles', () => {
     ]);
     await kit.settled();
     expect(kit.remote.requests.sort()).toEqual(['https://cdn.test/w/1.jpg', 'https://cdn.test/w/other.jpg']);
-    expect(await kit.rows('whatsnew')).toEqual([expect.objectContaining({ id: 1, local_image_url: 'icons/1.jpg' })]);
-    expect(kit.files.files.has('icons/other.jpg')).toBe(true);
+    expect(await kit.rows('whatsnew')).toEqual([
+      expect.objectContaining({ id: 1, local_image_url: 'icons/feed-1-1.jpg' }),
+    ]);
+    expect(kit.files.files.has('icons/feed-3-other.jpg')).toBe(true);
   });
 
   it('stores slide images until they are marked downloaded', async () => {
@@ -173,8 +175,35 @@ describe('MediaFiles', () => {
     await kit.settled();
     expect(kit.remote.requests).toEqual(['https://cdn.test/s/a.jpg']);
     expect((await kit.rows('new_selmo_splashes')).map((r) => [r['localUrl'], r['downloaded']])).toEqual([
-      ['splashes/a.jpg', 1],
+      ['splashes/slide-1-a.jpg', 1],
       [null, 1],
+    ]);
+  });
+
+  it('stores files of different records and kinds under names of their own, whatever their sources are named', async () => {
+    await seed(kit, 'new_sub_topics', [item(4, { iconUrl: 'https://cdn.test/i/edu-4.jpg', imageName: 'edu-4.jpg' })]);
+    await seed(kit, 'subtopic_data', [state(4)]);
+    await seed(kit, 'information', [
+      { id: 4, name: 'Info', iconUrl: 'https://info.test/edu-4.jpg', imageName: 'edu-4.jpg', subTopicType: 'video' },
+    ]);
+    await seed(kit, 'information_data', [state(4)]);
+    await seed(kit, 'whatsnew', [{ id: 4, name: 'entry', image_url: 'https://any/named/edu-4.jpg' }]);
+    await Promise.all([
+      kit.db.downloadAll(),
+      kit.db.downloadInformationAll(),
+      kit.db.downloadWhatsnewData([{ id: 4, image: 'https://any/named/edu-4.jpg' }]),
+    ]);
+    await kit.settled();
+    const paths = [
+      (await kit.rows('subtopic_data'))[0]['localIconUrl'],
+      (await kit.rows('information_data'))[0]['localIconUrl'],
+      (await kit.rows('whatsnew'))[0]['local_image_url'],
+    ];
+    expect(paths).toEqual(['icons/edu-4-edu-4.jpg', 'icons/info-4-edu-4.jpg', 'icons/feed-4-edu-4.jpg']);
+    expect(await Promise.all(paths.map((p) => kit.files.text(p as string)))).toEqual([
+      'https://cdn.test/i/edu-4.jpg',
+      'https://info.test/edu-4.jpg',
+      'https://any/named/edu-4.jpg',
     ]);
   });
 

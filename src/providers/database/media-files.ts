@@ -1,7 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_FILES } from '../../platform/files/app-files';
 import { FILE_TRANSFERS } from '../../platform/files/file-transfer';
-import { APP_FOLDERS, AppFolder, lastPathSegment, localPath, namesVideo } from './file-names';
+import {
+  APP_FOLDERS,
+  AppFolder,
+  FileOwner,
+  ITEM_FILE_OWNER,
+  lastPathSegment,
+  localPath,
+  namesVideo,
+  ownedFileName,
+} from './file-names';
 import { LocalDatabase } from './local-database';
 import { ServerFields } from './refresh-steps';
 
@@ -11,6 +20,8 @@ export interface MediaJob {
   folder: AppFolder;
   /** The file name, from a stored column or the source's last path segment. */
   name: unknown;
+  /** The record the file is stored for: its kind and id lead the stored name. */
+  owner?: readonly [FileOwner, unknown];
   /** The statement that records the stored path (given as its only or first value). */
   record?: { statement: string; values: (path: string) => unknown[] };
 }
@@ -74,6 +85,7 @@ export class MediaFiles {
         source: url,
         folder: 'splashes',
         name: fileName,
+        owner: ['slide', id],
         record: {
           statement: 'UPDATE new_selmo_splashes SET localUrl = ?, downloaded = 1 WHERE id = ?',
           values: (path) => [path, id],
@@ -119,6 +131,7 @@ export class MediaFiles {
           source: r['image'],
           folder: 'icons',
           name: lastPathSegment(r['image'] as string),
+          owner: ['feed', r['id']],
           record: {
             statement: 'UPDATE whatsnew SET local_image_url = ? WHERE id = ?',
             values: (path) => [path, r['id']],
@@ -169,7 +182,8 @@ export class MediaFiles {
     const transfer = this.transfers.create();
     const result: MediaResult = { stored: 0, failed: 0 };
     const runs = jobs.map(async (job) => {
-      const path = localPath(job.folder, typeof job.name === 'string' ? job.name : null);
+      const name = job.owner ? ownedFileName(job.owner[0], job.owner[1], job.name) : job.name;
+      const path = localPath(job.folder, typeof name === 'string' ? name : null);
       if (!path || typeof job.source !== 'string' || job.source === '') return;
       const done = await transfer.download(job.source, path);
       if (!done.ok) {
@@ -209,7 +223,7 @@ export class MediaFiles {
 
   /** A thumbnail ("icons", recorded in `localIconUrl`) or picture ("drawon", in `localUrl`) of an item. */
   private itemJob(
-    state: string,
+    state: 'subtopic_data' | 'information_data',
     row: ServerFields,
     folder: 'icons' | 'drawon',
     source: unknown,
@@ -220,6 +234,7 @@ export class MediaFiles {
       source,
       folder,
       name,
+      owner: [ITEM_FILE_OWNER[state], row['id']],
       record: { statement: `UPDATE ${state} SET ${column} = ? WHERE id = ?`, values: (p) => [p, row['id']] },
     };
   }
@@ -230,6 +245,7 @@ export class MediaFiles {
       source,
       folder: 'channels',
       name: lastPathSegment(typeof source === 'string' ? source : null),
+      owner: [pathColumn === 'local_link' ? 'sponsorvideo' : 'sponsorlogo', row['id']],
       record: { statement: `UPDATE sponsored_by SET ${pathColumn} = ? WHERE id = ?`, values: (p) => [p, row['id']] },
     };
   }

@@ -8,10 +8,12 @@ import {
   ServerFields,
   bulkRows,
   fetchList,
+  listValues,
   rebuildTable,
   refreshFailed,
   renamed,
   sameNames,
+  withIdAnd,
 } from './refresh-steps';
 import { UserType, forAudience } from './role-rewrite';
 import { isFailed } from './sql-result';
@@ -24,7 +26,7 @@ export const NOTICE_PAGE = 20;
 const NOTICE_COLUMNS: ColumnSource[] = [
   renamed('notification_id', 'id'),
   ...sameNames('title', 'description', 'contentImage'),
-  renamed('list_values', 'contentList'),
+  listValues('list_values', 'contentList'),
   ...sameNames(
     'contentFor',
     'contentType',
@@ -51,7 +53,7 @@ export class Notices {
 
   /** Replaces the table with the role's active notices. */
   async getUserNotificationData(userType: UserType): Promise<RefreshResult> {
-    const records = await fetchList('notices', this.http.inAppNotification());
+    const records = await fetchList('notices', this.http.inAppNotification(), withIdAnd('title'));
     if (!records) return refreshFailed;
     const kept = forAudience(records, userType, 'All');
     await delay(NOTICE_INSERT_DELAY_MS);
@@ -69,11 +71,11 @@ export class Notices {
    */
   async newNotificationData(userType: UserType): Promise<RefreshResult> {
     const bound = this.keys.getItem('notificationID');
-    const page = await fetchList('new notices', this.http.newNotificationSync(bound));
+    const page = await fetchList('new notices', this.http.newNotificationSync(bound), withIdAnd('title'));
     if (!page) return refreshFailed;
     let records = page;
     if (page.length >= NOTICE_PAGE) {
-      const all = await fetchList('notices', this.http.inAppNotification());
+      const all = await fetchList('notices', this.http.inAppNotification(), withIdAnd('title'));
       if (all) records = [...page, ...all.filter((r) => above(r['id'], bound))];
     }
     const kept = forAudience(records, userType, 'All');

@@ -1,7 +1,8 @@
 import { Observable } from 'rxjs';
+import { listValuesText } from '../../models/list-values';
 import { SqlBulkInsert } from '../../platform/sql/sql-db';
 import { LocalDatabase } from './local-database';
-import { recordsOf, replyOf } from './server-reply';
+import { idOf, listOf, recordsOf, replyOf } from './server-reply';
 import { ImportedTable, TableName, columnsOf, createTableSql, dropTableSql, idIndexSql } from './schema';
 import { isFailed } from './sql-result';
 import { describeError } from '../../shared/describe-error';
@@ -19,14 +20,49 @@ export const refreshSuperseded: RefreshResult = Object.freeze({ failed: false, r
 
 export type ServerFields = Readonly<Record<string, unknown>>;
 
-/** The records a request answers, or null (logged) when it failed or answered no list. */
-export async function fetchList<T>(what: string, request: Observable<T[]>): Promise<T[] | null> {
+/** Whether a server record is one of its kind: it holds what its table's rows need. */
+export type RecordCheck = (record: ServerFields) => boolean;
+
+/**
+ * The records a request answers that pass `usable` (entries that are no records never do), or
+ * null (logged) when it failed, answered no list, or answered entries none of which passed: a
+ * reply of junk is a failed reply, and the stored rows stay.
+ */
+export async function fetchList<T>(
+  what: string,
+  request: Observable<T[]>,
+  usable: RecordCheck = () => true,
+): Promise<T[] | null> {
   const reply = await replyOf(request);
   const records = recordsOf(reply);
-  if (records) return records as T[];
-  if (reply.ok) console.warn(`${what}: the reply is not a list`);
-  else console.warn(`${what} failed:`, describeError(reply.error));
-  return null;
+  if (!records) {
+    if (reply.ok) console.warn(`${what}: the reply is not a list`);
+    else console.warn(`${what} failed:`, describeError(reply.error));
+    return null;
+  }
+  const entries = listOf(reply)?.length ?? 0;
+  const kept = records.filter(usable);
+  if (kept.length < entries) console.warn(`${what}: ${entries - kept.length} unusable entr(ies) left out`);
+  return noneSurvived(what, entries, kept) ? null : (kept as T[]);
+}
+
+/** True (logged) when a reply held entries and none of them is left to store. */
+export function noneSurvived(what: string, entries: number, kept: readonly unknown[]): boolean {
+  if (entries === 0 || kept.length > 0) return false;
+  console.warn(`${what}: no usable record among ${entries}; the stored rows stay`);
+  return true;
+}
+
+const isText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/** A check that the record has a server id and a text in each of `texts`. */
+export function withIdAnd(...texts: string[]): RecordCheck {
+  return (r) => idOf(r['id']) !== null && texts.every((field) => isText(r[field]));
+}
+
+/** A check that the record has a text in each of `texts`. */
+export function withTexts(...texts: string[]): RecordCheck {
+  return (r) => texts.every((field) => isText(r[field]));
 }
 
 /** One column of a table and how its value comes from a server record. */
@@ -39,6 +75,11 @@ export function sameNames(...columns: string[]): ColumnSource[] {
 
 export function renamed(column: string, field: string): ColumnSource {
   return [column, (r) => r[field]];
+}
+
+/** A `list_values` column: JSON text, null when the server's value nests too deep to read. */
+export function listValues(column: string, field = column): ColumnSource {
+  return [column, (r) => listValuesText(r[field])];
 }
 
 export function constant(column: string, value: unknown): ColumnSource {

@@ -88,7 +88,7 @@ describe('SingleItems', () => {
       });
       await kit.settled();
       expect(await kit.rows('subtopic_data')).toEqual([
-        { id: 9, localUrl: '', localIconUrl: 'icons/thumb-9.jpg', downloaded: 0, isVisible: 1, isFavourite: 0 },
+        { id: 9, localUrl: '', localIconUrl: 'icons/edu-9-thumb-9.jpg', downloaded: 0, isVisible: 1, isFavourite: 0 },
       ]);
       expect(kit.remote.requests).toEqual([`${CDN}/i/thumb-9.jpg`]);
     });
@@ -112,8 +112,8 @@ describe('SingleItems', () => {
       await kit.settled();
       expect((await kit.rows('new_sub_topics'))[0]['expiryDate']).toBeNull();
       expect((await kit.rows('subtopic_data'))[0]).toMatchObject({
-        localIconUrl: 'icons/thumb-6.jpg',
-        localUrl: 'drawon/heart.jpg',
+        localIconUrl: 'icons/edu-6-thumb-6.jpg',
+        localUrl: 'drawon/edu-6-heart.jpg',
       });
     });
 
@@ -171,8 +171,8 @@ describe('SingleItems', () => {
       await kit.settled();
       expect((await kit.rows('information_data'))[0]).toMatchObject({
         isFavourite: 1,
-        localIconUrl: 'icons/info-5.jpg',
-        localUrl: 'drawon/info-5.jpg',
+        localIconUrl: 'icons/info-5-info-5.jpg',
+        localUrl: 'drawon/info-5-info-5.jpg',
       });
     });
 

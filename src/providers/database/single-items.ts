@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ASYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { describeError } from '../../shared/describe-error';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
-import { lastPathSegment } from './file-names';
+import { ITEM_FILE_OWNER, lastPathSegment } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaJob, MediaResult } from './media-files';
 import { ServerFields, signedInId } from './refresh-steps';
@@ -230,6 +230,7 @@ export class SingleItems {
         source: row['iconUrl'],
         folder: 'icons',
         name: row['imageName'],
+        owner: [ITEM_FILE_OWNER[layout.state], id],
         record: { statement: `UPDATE ${layout.state} SET localIconUrl = ? WHERE id = ?`, values: (p) => [p, id] },
       },
     ];
@@ -238,6 +239,7 @@ export class SingleItems {
         source: row['url'],
         folder: 'drawon',
         name: row[layout.pictureName],
+        owner: [ITEM_FILE_OWNER[layout.state], id],
         record: { statement: `UPDATE ${layout.state} SET localUrl = ? WHERE id = ?`, values: (p) => [p, id] },
       });
     }

@@ -189,6 +189,13 @@ describe('updateUserLocalDB', () => {
     ['an empty object', (r: TestRequest) => r.flush({})],
     ['another account', (r: TestRequest) => r.flush({ ...ACCOUNT, id: 43 })],
     ['a null reply', (r: TestRequest) => r.flush(null)],
+    ['the account id alone', (r: TestRequest) => r.flush({ id: 42 })],
+    ['an account without its e-mail', (r: TestRequest) => r.flush({ ...ACCOUNT, email: '' })],
+    ['an account without its role', (r: TestRequest) => r.flush({ ...ACCOUNT, userRoleId: null })],
+    [
+      'an account of nulls',
+      (r: TestRequest) => r.flush(Object.fromEntries(Object.keys(ACCOUNT).map((k) => [k, k === 'id' ? 42 : null]))),
+    ],
   ])('keeps the row and the keys after %s', async (_what, answer) => {
     const { db, store, backend, keys } = setup();
     await db.storeUserdata(HAND_OVER);

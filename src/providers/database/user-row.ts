@@ -10,7 +10,7 @@ import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { LocalDatabase } from './local-database';
 import { encodePassword } from './password-encoding';
 import { ColumnOf, columnsOf, createTableSql, dropTableSql, pickColumns } from './schema';
-import { replyOf } from './server-reply';
+import { idOf, replyOf } from './server-reply';
 import { FailedResult, isFailed } from './sql-result';
 
 type Id = number | string;
@@ -105,6 +105,12 @@ export class UserRow {
 
   /** The profile keys and the row from an account the server has just answered with. */
   async storeAccount(account: AccountRecord, liveId: Id = account.id): Promise<void> {
+    // A reply without the account's own e-mail and role is no account: it must not make a
+    // clinician a patient or empty the stored e-mail.
+    if (!isWholeAccount(account)) {
+      console.warn("user row: the server's account lacks its e-mail or role; nothing changed");
+      return;
+    }
     this.keys.setItem('usrSpecialities', keyText(account.specialities));
     this.keys.setItem('location', keyText(account.location));
     this.keys.setItem('sm5usrRolesubType', keyText(account.userRoleSubType));
@@ -244,6 +250,11 @@ function rowOf(record: UserHandOver) {
     npi_number: record.npi_number,
     npi_id: record.npi_id,
   };
+}
+
+/** An account record that carries its e-mail and its role. */
+function isWholeAccount(account: AccountRecord): boolean {
+  return typeof account.email === 'string' && account.email.trim() !== '' && idOf(account.userRoleId) !== null;
 }
 
 /** Profile keys hold the text "null" for a missing value. */

@@ -124,7 +124,7 @@ describe('DownloadQueueWorker', () => {
       expect(await kit.files.text('V2SelmoMedia/edu-12.mp4')).toBe('12345678');
       expect(await kit.state('education', 12)).toEqual({
         localUrl: 'V2SelmoMedia/edu-12.mp4',
-        localIconUrl: 'icons/edu-12.jpg',
+        localIconUrl: 'icons/edu-12-edu-12.jpg',
         downloaded: 1,
       });
       expect(progress.downloaded('education', 12)).toBe(true);

@@ -6,7 +6,7 @@ import { DownloadRecord } from '../../models/user-records';
 import { FILE_TRANSFERS, TransferProgress } from '../../platform/files/file-transfer';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
-import { localPath } from '../database/file-names';
+import { ITEM_FILE_OWNER, localPath } from '../database/file-names';
 import { LocalDatabase } from '../database/local-database';
 import { MediaFiles } from '../database/media-files';
 import { asNumber, replyOf } from '../database/server-reply';
@@ -175,6 +175,7 @@ export class DownloadQueueWorker {
           source: iconUrl,
           folder: 'icons',
           name: fileName,
+          owner: [ITEM_FILE_OWNER[state], itemId],
           record: {
             statement: `UPDATE ${state} SET localIconUrl = ?, downloaded = 1 WHERE id = ?`,
             values: (path) => [path, itemId],

@@ -174,6 +174,15 @@ describe('HeaderSearch', () => {
       }).toEqual({ params: [], info_result: [], playlist: [], whatsnew: [], ...expected });
     });
 
+    it('a query of hundreds of words still finds what its first words match', async () => {
+      const kit = setup();
+      await catalogue(kit);
+      const filler = Array.from({ length: 400 }, (_, i) => `zz${i}`);
+      const lists = await kit.search.searchLists(['heart', ...filler]);
+      expect(names(lists.params)).toEqual(['Heart Failure with Reduced Ejection Fraction']);
+      expect(names(lists.whatsnew)).toEqual(['Heart Failure Awareness Week', 'Our Heart Team']);
+    });
+
     it('keeps active videos of a topic and a category that have a state row, at most 5 in store order', async () => {
       const kit = setup();
       await kit.items(

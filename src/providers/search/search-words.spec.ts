@@ -13,6 +13,11 @@ describe('search words', () => {
     ['only stop words', ['why', 'am', 'I', 'here?'], ['here?']],
     ['words holding a stop word', ['island', 'Drugs', 'dream'], ['island', 'Drugs', 'dream']],
     ['absent texts', [null, undefined, 'valve'], ['valve']],
+    [
+      'the first 20 words of a long query, stop words not counted',
+      ['how to', Array.from({ length: 30 }, (_, i) => `w${i}`).join(' '), 'last'],
+      Array.from({ length: 20 }, (_, i) => `w${i}`),
+    ],
   ])('keeps the words of %s', (_case, input, kept) => {
     expect(keptWords(input)).toEqual(kept);
   });

@@ -3,6 +3,9 @@ export const STOP_WORDS: readonly string[] = ['is', 'to', 'and', 'are', 'i', 'am
 
 const STOP = new Set(STOP_WORDS.map((word) => word.toLowerCase()));
 
+/** The most words a search looks for; each adds terms to one statement, whose depth SQLite bounds. */
+export const MAX_SEARCH_WORDS = 20;
+
 /** The text without blanks at the start and end of each of its lines; "" for an absent text. */
 export function trimming_fn(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
@@ -14,7 +17,7 @@ export function trimming_fn(text: string | null | undefined): string {
 
 /**
  * The words a search looks for: each text of the input trimmed, empty ones skipped, split at
- * blanks, stop words dropped; in the order typed.
+ * blanks, stop words dropped; in the order typed, the first `MAX_SEARCH_WORDS` of them.
  */
 export function keptWords(input: readonly unknown[]): string[] {
   const kept: string[] = [];
@@ -23,6 +26,7 @@ export function keptWords(input: readonly unknown[]): string[] {
     if (!trimmed) continue;
     for (const word of trimmed.split(/\s+/)) {
       if (word && !STOP.has(word.toLowerCase())) kept.push(word);
+      if (kept.length === MAX_SEARCH_WORDS) return kept;
     }
   }
   return kept;
