@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { SQL_ENGINE } from '../platform/sql/sql-engine.provider';
@@ -15,6 +15,7 @@ import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device/device-info';
 import { RATE_PROMPT, WebRatePrompt } from '../platform/rating/rate-prompt';
 import { PAGE_TABLE, PAGES, PageLoader, PageName, pageTable } from '../navigation/page-table';
 import { createTestSqlEngine } from './sql';
+import { requestTimeLimit } from '../providers/http-service/request-time-limit';
 
 /** The page table with no page modules behind it: a navigation by a known name fails to load. */
 export function pageTableWithoutModules() {
@@ -24,12 +25,12 @@ export function pageTableWithoutModules() {
 
 /**
  * The platform as unit tests see it: the real SQLite engine with images in memory, stores in
- * memory, a network and device that tests set, Angular's controllable HTTP backend, and a page
+ * memory, a network and device that tests set, Angular's controllable HTTP backend behind the app's time limit, and a page
  * table whose modules never load.
  */
 export function provideTestPlatform(images = new MemoryImageStore()): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeLimit])),
     provideHttpClientTesting(),
     { provide: PLATFORM_READY, useValue: { ready: () => Promise.resolve() } },
     { provide: SQL_ENGINE, useFactory: () => createTestSqlEngine(images) },

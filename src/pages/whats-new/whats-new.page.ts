@@ -357,11 +357,17 @@ export class WhatsNewPage implements OnInit {
 
   // ---- sections
 
-  /** Requests the feed and builds the sections `delay` ms after the answer; a failure keeps the placeholders. */
+  /**
+   * Requests the feed and builds the sections `delay` ms after the answer. A request that fails
+   * (an error status, no answer within the time limit) shows the stored feed instead.
+   */
   private fetchFeed(userType: string, delay: number): void {
     this.http.getWhatsnewData().subscribe({
       next: (records) => this.later(delay, () => this.showSections(sectionsFromServer(records, userType))),
-      error: (err) => console.log('feed:', describeError(err)),
+      error: (err) => {
+        console.log('feed:', describeError(err));
+        void this.readStoredSections();
+      },
     });
   }
 
@@ -406,7 +412,7 @@ export class WhatsNewPage implements OnInit {
     });
   }
 
-  /** Offline: each section from the stored feed; the top videos and the drawings are not read. */
+  /** Each section from the stored feed (offline, or when the server failed); the top videos and the drawings are not read. */
   private async readStoredSections(): Promise<void> {
     const read = (type: FeedType) =>
       this.database

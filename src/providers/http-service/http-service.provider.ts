@@ -37,7 +37,8 @@ const JSON_HEADERS = new HttpHeaders().set('Accept', 'application/json').set('co
 /**
  * The app's one client of the content server. Every URL is `localapi` followed by the path and
  * query the server expects, keys exactly as written there; caller-supplied values are
- * percent-encoded. Replies are parsed as JSON; nothing is retried or timed out here.
+ * percent-encoded. Replies are parsed as JSON; nothing is retried. Every request ends within the
+ * time limit of `requestTimeLimit`, as a failure when it has not answered by then.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpServiceProvider {
