@@ -1,11 +1,11 @@
 import { insideFrame } from './inside-frame';
 
 describe('insideFrame', () => {
-  const self = {} as Window;
+  const self = {};
 
   it.each([
     ['the top window', { top: self, self }, false],
-    ['a frame of another page', { top: {} as Window, self }, true],
+    ['a frame of another page', { top: {}, self }, true],
     ['a frame whose top is gone', { top: null, self }, true],
   ])('%s: %s', (_case, win, framed) => {
     expect(insideFrame(win)).toBe(framed);
@@ -14,7 +14,7 @@ describe('insideFrame', () => {
   it('a top window that cannot be read counts as a frame', () => {
     const win = {
       self,
-      get top(): Window {
+      get top(): unknown {
         throw new DOMException('Blocked a frame', 'SecurityError');
       },
     };

@@ -3,7 +3,7 @@
  * browser that navigated its frame here, say). The app then does not start: a page around it
  * could drive it or read what it shows. A top window that cannot even be compared counts as a frame.
  */
-export function insideFrame(win: Pick<Window, 'top' | 'self'> = window): boolean {
+export function insideFrame(win: { readonly top: unknown; readonly self: unknown } = window): boolean {
   try {
     return win.top !== win.self;
   } catch {

@@ -10,6 +10,7 @@ import {
   MemoryAsyncKeyValueStore,
   MemorySyncKeyValueStore,
 } from '../platform/key-value/key-value-store';
+import { DURABLE_KEY_COPY, MemoryKeyCopy } from '../platform/key-value/durable-key-copy';
 import { NETWORK_STATE, FakeNetworkState } from '../platform/network/network-state';
 import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device/device-info';
 import { RATE_PROMPT, WebRatePrompt } from '../platform/rating/rate-prompt';
@@ -36,6 +37,7 @@ export function provideTestPlatform(images = new MemoryImageStore()): (Provider 
     { provide: SQL_ENGINE, useFactory: () => createTestSqlEngine(images) },
     { provide: SYNC_KEY_VALUE, useFactory: () => new MemorySyncKeyValueStore() },
     { provide: ASYNC_KEY_VALUE, useFactory: () => new MemoryAsyncKeyValueStore() },
+    { provide: DURABLE_KEY_COPY, useFactory: () => new MemoryKeyCopy() },
     { provide: NETWORK_STATE, useFactory: () => new FakeNetworkState() },
     { provide: DEVICE_INFO, useFactory: () => new FakeDeviceInfo() },
     { provide: RATE_PROMPT, useFactory: () => new WebRatePrompt() },

@@ -96,6 +96,7 @@ function setup() {
     toastTexts: () => toasts.created.map((t) => t.options['message']),
     async signIn(roleId: 1 | 5 = 1) {
       await asyncKeys.set('user_logged_in', 7);
+      await db.storeUserdata({ liveId: 7, email: 'amara@selmora.test', userRoleId: roleId, verified: 1 });
       keys.setItem('sm5userRoleId', String(roleId));
       keys.setItem('sm5usrType', roleId === 1 ? 'doctor' : 'patient');
       keys.setItem('sm5userEmail', 'amara@selmora.test');
@@ -733,12 +734,13 @@ describe('SharedLinks', () => {
       s.navigator.active = undefined;
       await s.signIn();
       await s.store('education', { id: 4, name: 'Edu four' });
-      // The root choice finds no user row: IntroPage.
+      // Offline, the root choice of a signed-in user is WhatsNewPage.
+      s.network.set('none');
       const choice = s.startRoot.start(STAMP, false);
       await s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
       await choice;
       expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([
-        ['setRoot', 'IntroPage'],
+        ['setRoot', 'WhatsNewPage'],
         ['push', 'VideoDetailsPage'],
       ]);
     });
@@ -748,13 +750,14 @@ describe('SharedLinks', () => {
       s.navigator.active = undefined;
       await s.signIn();
       await s.store('education', { id: 4, name: 'Edu four' });
+      s.network.set('none');
       const tapped = s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
       await settle();
       expect(s.navigator.calls).toEqual([]);
       await s.startRoot.start(STAMP, false);
       await tapped;
       expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([
-        ['setRoot', 'IntroPage'],
+        ['setRoot', 'WhatsNewPage'],
         ['push', 'VideoDetailsPage'],
       ]);
     });

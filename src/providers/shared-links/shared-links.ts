@@ -6,16 +6,16 @@ import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { DEEP_LINKS, LinkData } from '../../platform/deep-links/deep-links';
-import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { OpenedPushNotice } from '../../platform/push/push-notices';
 import { describeError } from '../../shared/describe-error';
 import { DatabaseProvider } from '../database/database.provider';
-import { signedInId } from '../database/refresh-steps';
 import { rowOfServerItem } from '../database/role-rewrite';
 import { recordsOf, replyOf } from '../database/server-reply';
 import { HttpServiceProvider, inRoleCatalogue } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
+import { SignedInState } from '../session/signed-in';
 import { StartRoot } from '../session/start-root';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
@@ -132,11 +132,11 @@ function bounded<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
 export class SharedLinks {
   private readonly deepLinks = inject(DEEP_LINKS);
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
   private readonly database = inject(DatabaseProvider);
   private readonly http = inject(HttpServiceProvider);
   private readonly navigator = inject(NavigatorService);
   private readonly startRoot = inject(StartRoot);
+  private readonly signedInState = inject(SignedInState);
   private readonly outsidePages = inject(OutsidePages);
   private readonly alerts = inject(ALERTS);
   private readonly loading = inject(LoadingServiceProvider);
@@ -540,7 +540,7 @@ export class SharedLinks {
   }
 
   private async signedIn(): Promise<boolean> {
-    return signedInId(await this.asyncKeys.get('user_logged_in')) !== null;
+    return (await this.signedInState.userId()) !== null;
   }
 
   private signedOutSet(withLogin = false): AnalyticsProps {
