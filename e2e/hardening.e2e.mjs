@@ -195,3 +195,27 @@ test('a sign-out whose key writes are lost: the next start and a shared link bot
   await expect.poll(() => frameSrc(page)).toBe(`${SERVER}/pages/video/?id=4`);
   await expect.poll(() => navStack(page)).toEqual(['page-login']);
 });
+
+for (const [how, fail] of [
+  ['answers 500', (route) => route.fulfill({ status: 500, body: '{"error":"down"}' })],
+  ['never answers', () => undefined],
+]) {
+  test(`online, a feed request that ${how} shows the stored feed instead of placeholders`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const feed = page.locator('page-whats-new');
+    const headings = () => feed.locator('.feed-section h2').allTextContents();
+    await patientOnWhatsNew(page);
+    await expect.poll(headings).toContain('Our Picks for You');
+    await page.route('**/api/whatsnews?**', fail);
+    await page.evaluate(() => window.selmoraTest.navigator.setRoot('WhatsNewPage'));
+    await showing(page, 'WhatsNewPage');
+    await expect
+      .poll(headings, { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['Our Picks for You', 'Meet the Experts', 'Our Partners']));
+    await expect(feed.locator('skeleton-item')).toHaveCount(0);
+    await expect.poll(() => feed.locator('.top-videos .tile').count()).toBeGreaterThan(0);
+    await snap(page, testInfo, `feed that ${how}`);
+  });
+}

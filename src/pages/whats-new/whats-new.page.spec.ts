@@ -360,7 +360,10 @@ describe('WhatsNewPage: the path of each start', () => {
       { id: 1, type: 'banners', position: 1, name: 'Stored banner' },
       { id: 2, type: 'curated_lists', position: 1, name: 'Low' },
       { id: 3, type: 'curated_lists', position: 5, name: 'High' },
+      { id: 4, type: 'featured_video_new', position: 1, list_values: '[1]' },
     ]);
+    await seed(kit.store, 'new_sub_topics', [{ id: 1, name: 'One', isActive: 1 }]);
+    await seed(kit.store, 'subtopic_data', [{ id: 1 }]);
     await kit.answerChecks();
     expect(screen(kit.el).bannerPlaceholder).toBe(true);
     await fail(kit);
@@ -369,7 +372,14 @@ describe('WhatsNewPage: the path of each start', () => {
     // The section names come from the stored labels at the path's own time.
     await kit.advance(FEED_DELAYS.feedOnly);
     expect(ids(kit.page.playlist_data())).toEqual([3, 2]);
-    expect(screen(kit.el)).toMatchObject({ headings: ['Our Picks'], bannerPlaceholder: false, tilePlaceholders: 0 });
+    // Online, the stored top videos are read as well, at their own wait.
+    await kit.advance(FEED_DELAYS.items);
+    expect(ids(kit.page.education_item())).toEqual([1]);
+    expect(screen(kit.el)).toMatchObject({
+      headings: ['Top Videos', 'Our Picks'],
+      bannerPlaceholder: false,
+      tilePlaceholders: 0,
+    });
   });
 
   it('takes the top videos from the store 1000 ms after their reads start: active items in list order', async () => {
