@@ -246,13 +246,14 @@ describe('AppComponent start-up', () => {
       expect(s.analytics.startOptions).toEqual({ debugLevel: 2, personalization: true, pushRegistration: true });
     });
 
-    it('with the sign-in flag but no row opens IntroPage and writes no profile key', async () => {
+    it('with the sign-in flag but no row finishes that sign-out: LoginPage, the flag 0, no profile key', async () => {
       const s = setup();
       await s.asyncKeys.set('user_logged_in', 7);
       await s.launch();
       await s.toRootChoice();
-      expect(s.navigator.rootNames).toEqual(['IntroPage']);
-      expect(s.keys.getItem('userliveId')).toBeNull();
+      expect(s.navigator.rootNames).toEqual(['LoginPage']);
+      expect(await s.asyncKeys.get('user_logged_in')).toBe(0);
+      expect(s.keys.getItem('userliveId')).toBe('');
     });
 
     it('a signed-in start writes the profile keys from the row, tags the push service and records the launch', async () => {

@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   NgModule,
   inject,
@@ -11,6 +11,7 @@ import { PAGE_TABLE } from '../navigation/page-table';
 import { BrushTypePopoverPage } from '../pages/drawon/popovers/brush-type-popover.page';
 import { ColorsPopoverPage } from '../pages/drawon/popovers/colors-popover.page';
 import { WidthPopoverPage } from '../pages/drawon/popovers/width-popover.page';
+import { requestTimeLimit } from '../providers/http-service/request-time-limit';
 import { VideosharesocialProvider } from '../providers/videosharesocial/videosharesocial.provider';
 import { APP_SHELL_IMPORTS, AppComponent } from './app.component';
 import { kitSettings, provideScreenKit } from './kit-settings';
@@ -29,7 +30,7 @@ import { APP_PAGE_TABLE } from './page-modules';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideScreenKit(kitSettings()),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([requestTimeLimit])),
     { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
     // Made at start-up: its events carry the time the app started.
     provideEnvironmentInitializer(() => inject(VideosharesocialProvider)),

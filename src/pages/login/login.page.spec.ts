@@ -9,6 +9,7 @@ import {
   setupSignIn,
 } from '../../testing/sign-in-kit';
 import { DEVICE_CHECK_FAILED, DEVICE_LIMIT_MESSAGE } from '../../providers/session/device-limit';
+import { UNREACHABLE_TEXT } from '../../providers/http-service/request-time-limit';
 import { LoginPage, LOGIN_MESSAGES, SIGN_UP_PROMPT } from './login.page';
 import { LoginPageModule } from './login.module';
 
@@ -226,14 +227,38 @@ describe('LoginPage', () => {
     it.each([
       ['the e-mail lookup', 0],
       ['the password check', 1],
-    ])('%s failing: the overlay goes, no message', async (_case, failing) => {
+    ])('%s failing: the overlay goes and the line says the server was not reached', async (_case, failing) => {
       await open();
       type('doctor@selmora.test', TYPED);
       const done = page.login();
       if (failing === 1) await s.answer(EMAIL_LOOKUP, [DOCTOR_ACCOUNT]);
       await s.answer(EMAIL_LOOKUP, { error: 'down' }, 500);
       await done;
-      expect([errorLine(), s.overlay(), s.navigator.roots.length]).toEqual(['', null, 0]);
+      expect([errorLine(), s.overlay(), s.navigator.roots.length]).toEqual([UNREACHABLE_TEXT, null, 0]);
+    });
+
+    describe('a lookup that never answers', () => {
+      beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+      afterEach(() => vi.useRealTimers());
+
+      it('ends at 20 s: the overlay goes, the line says so, nothing is asked again, and SUBMIT works again', async () => {
+        await open();
+        type('doctor@selmora.test', TYPED);
+        const done = page.login();
+        await settle();
+        await vi.advanceTimersByTimeAsync(19_999);
+        expect(s.overlay()).toBe('Logging in, please wait...');
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        await settle();
+        expect([errorLine(), s.overlay()]).toEqual([UNREACHABLE_TEXT, null]);
+        expect(signInRequests()).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(signInRequests()).toHaveLength(1);
+        void page.login();
+        await settle();
+        expect(signInRequests()).toHaveLength(2);
+      });
     });
 
     it('SUBMIT is taken once while an attempt runs', async () => {

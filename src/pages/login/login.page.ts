@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { AccountRecord } from '../../models/server-records';
@@ -16,6 +17,7 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { idOf, recordsOf, replyOf } from '../../providers/database/server-reply';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { UNREACHABLE_TEXT } from '../../providers/http-service/request-time-limit';
 import { describeError } from '../../shared/describe-error';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
@@ -113,11 +115,13 @@ export class LoginPage {
     await this.attempt(async () => {
       void this.loading.login();
       const encoded = this.database.encode(password);
-      const known = recordsOf(await replyOf(this.api.userAuthenticaton({ username })));
+      const known = await this.lookup(this.api.userAuthenticaton({ username }));
+      if (known === 'failed') return this.stop(UNREACHABLE_TEXT);
       if (!known) return this.stop();
       if (known.length === 0) return this.stop(LOGIN_MESSAGES.unknownEmail);
       // The server compares the password; only its answer names the account.
-      const matched = recordsOf(await replyOf(this.api.userAuthenticaton({ username, password: encoded })));
+      const matched = await this.lookup(this.api.userAuthenticaton({ username, password: encoded }));
+      if (matched === 'failed') return this.stop(UNREACHABLE_TEXT);
       if (!matched) return this.stop();
       if (matched.length === 0) return this.stop(LOGIN_MESSAGES.wrongPassword);
       const account = accountOf(matched[0]);
@@ -140,7 +144,8 @@ export class LoginPage {
       void this.loading.googleSignInLoading();
       // An empty e-mail would match every account without one.
       if (!answer.email) return this.stop();
-      const found = recordsOf(await replyOf(this.api.checkEmailExists(answer.email)));
+      const found = await this.lookup(this.api.checkEmailExists(answer.email));
+      if (found === 'failed') return this.stop(UNREACHABLE_TEXT);
       if (!found) return this.stop();
       if (!verified(found[0])) return this.askToSignUp();
       const account = accountOf(found[0]);
@@ -173,7 +178,8 @@ export class LoginPage {
   async appleLoginSuccess(answer: AppleCredential): Promise<void> {
     // An empty id would match every account without an outside id.
     if (!answer.user) return this.stop();
-    const found = recordsOf(await replyOf(this.api.checkEmailExistsforApple(answer.user)));
+    const found = await this.lookup(this.api.checkEmailExistsforApple(answer.user));
+    if (found === 'failed') return this.stop(UNREACHABLE_TEXT);
     if (!found) return this.stop();
     if (!verified(found[0])) return this.askToSignUp();
     await this.directSignIN(found as AccountRecord[]);
@@ -301,6 +307,12 @@ export class LoginPage {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** The records of an account lookup; "failed" when the server could not be reached or did not answer in time. */
+  private async lookup(request: Observable<unknown>): Promise<Record<string, unknown>[] | null | 'failed'> {
+    const reply = await replyOf(request);
+    return reply.ok ? recordsOf(reply) : 'failed';
   }
 
   /** Ends the attempt: the overlay goes, and the error line shows the message when there is one. */

@@ -1,3 +1,4 @@
+import { UNREACHABLE_TEXT } from '../../providers/http-service/request-time-limit';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
@@ -141,13 +142,13 @@ describe('RegisterPage', () => {
     expect(s.navigator.pushes).toEqual([{ name: 'LoginPage', params: {} }]);
   });
 
-  it('a failed lookup changes nothing, and NEXT tries again', async () => {
+  it('a failed lookup keeps the form and says the server was not reached, and NEXT tries again', async () => {
     fill(FILLED);
     void page.onFormSubmit();
     await s.answer(EMAIL_LOOKUP, { error: 'down' }, 500);
     await settle();
     expect(s.navigator.pushes).toEqual([]);
-    expect(errorLine()).toBe('');
+    expect(errorLine()).toBe(UNREACHABLE_TEXT);
     expect(page.email()).toBe(FILLED.email);
     void page.onFormSubmit();
     await s.answer(EMAIL_LOOKUP, []);

@@ -4,6 +4,7 @@ import { NavigatorService } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { recordsOf, replyOf } from '../../providers/database/server-reply';
+import { UNREACHABLE_TEXT } from '../../providers/http-service/request-time-limit';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { AccountAlerts } from '../../providers/session/account-alert';
@@ -82,7 +83,9 @@ export class RegisterPage {
     const encoded = this.database.encode(this.password() ?? '');
     this.busy = true;
     try {
-      const found = recordsOf(await replyOf(this.api.checkEmailExists(email)));
+      const reply = await replyOf(this.api.checkEmailExists(email));
+      if (!reply.ok) return this.error_msg.set(UNREACHABLE_TEXT);
+      const found = recordsOf(reply);
       if (!found) return;
       if (found.length > 0) {
         if (Number(found[0]['verified']) === 1) {

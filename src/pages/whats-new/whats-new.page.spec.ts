@@ -350,12 +350,36 @@ describe('WhatsNewPage: the path of each start', () => {
     expect(screen(kit.el).bannerPlaceholder).toBe(true);
   });
 
-  it('a failed feed request keeps the placeholders', async () => {
+  it.each([
+    ['answers 500', async (kit: Kit) => kit.answer('/api/whatsnews', { error: 'down' }, 500)],
+    ['never answers', async (kit: Kit) => kit.advance(20_000)],
+  ])('online, a feed request that %s shows the stored feed instead of the placeholders', async (_case, fail) => {
     const kit = await setup();
+    await seedLabels(kit);
+    await seed(kit.store, 'whatsnew', [
+      { id: 1, type: 'banners', position: 1, name: 'Stored banner' },
+      { id: 2, type: 'curated_lists', position: 1, name: 'Low' },
+      { id: 3, type: 'curated_lists', position: 5, name: 'High' },
+      { id: 4, type: 'featured_video_new', position: 1, list_values: '[1]' },
+    ]);
+    await seed(kit.store, 'new_sub_topics', [{ id: 1, name: 'One', isActive: 1 }]);
+    await seed(kit.store, 'subtopic_data', [{ id: 1 }]);
     await kit.answerChecks();
-    await kit.answer('/api/whatsnews', { error: 'down' }, 500);
-    await kit.advance(5000);
-    expect(screen(kit.el)).toMatchObject({ bannerPlaceholder: true, tilePlaceholders: 16, interactPlaceholders: 4 });
+    expect(screen(kit.el).bannerPlaceholder).toBe(true);
+    await fail(kit);
+    await kit.advance(0);
+    expect(ids(kit.page.slideshow())).toEqual([1]);
+    // The section names come from the stored labels at the path's own time.
+    await kit.advance(FEED_DELAYS.feedOnly);
+    expect(ids(kit.page.playlist_data())).toEqual([3, 2]);
+    // Online, the stored top videos are read as well, at their own wait.
+    await kit.advance(FEED_DELAYS.items);
+    expect(ids(kit.page.education_item())).toEqual([1]);
+    expect(screen(kit.el)).toMatchObject({
+      headings: ['Top Videos', 'Our Picks'],
+      bannerPlaceholder: false,
+      tilePlaceholders: 0,
+    });
   });
 
   it('takes the top videos from the store 1000 ms after their reads start: active items in list order', async () => {

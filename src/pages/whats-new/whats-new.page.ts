@@ -358,11 +358,17 @@ export class WhatsNewPage implements OnInit {
 
   // ---- sections
 
-  /** Requests the feed and builds the sections `delay` ms after the answer; a failure keeps the placeholders. */
+  /**
+   * Requests the feed and builds the sections `delay` ms after the answer. A request that fails
+   * (an error status, no answer within the time limit) shows the stored feed instead.
+   */
   private fetchFeed(userType: string, delay: number): void {
     this.http.getWhatsnewData().subscribe({
       next: (records) => this.later(delay, () => this.showSections(sectionsFromServer(records, userType))),
-      error: (err) => console.log('feed:', describeError(err)),
+      error: (err) => {
+        console.log('feed:', describeError(err));
+        void this.readStoredSections(true);
+      },
     });
   }
 
@@ -378,6 +384,11 @@ export class WhatsNewPage implements OnInit {
     this.survey_data.set(sections.knowMore_survey);
     this.drawnImg.set(sections.draw_on_images || []);
     this.markFirstRows();
+    this.readSectionItems();
+  }
+
+  /** The stored items of the top videos and of the drawings that the sections shown list. */
+  private readSectionItems(): void {
     const [topVideos] = this.topVideo_data() ?? [];
     if (topVideos) this.readItems(topVideos.list_values, this.education_item);
     const [drawn] = this.drawnImg() ?? [];
@@ -407,8 +418,11 @@ export class WhatsNewPage implements OnInit {
     });
   }
 
-  /** Offline: each section from the stored feed; the top videos and the drawings are not read. */
-  private async readStoredSections(): Promise<void> {
+  /**
+   * Each section from the stored feed: offline without the items of the top videos and the
+   * drawings; `withItems` (online, when the server failed) reads those from the store as well.
+   */
+  private async readStoredSections(withItems = false): Promise<void> {
     const read = (type: FeedType) =>
       this.database
         .fetchAllData<FeedEntry>('whatsnew', 'WHERE type = ? ORDER BY position DESC', [type])
@@ -435,6 +449,7 @@ export class WhatsNewPage implements OnInit {
     this.survey_data.set(survey);
     this.drawnImg.set(drawn || []);
     this.markFirstRows();
+    if (withItems) this.readSectionItems();
   }
 
   /** Marks the moment the sections' rows are first drawn (read by the benchmark). */

@@ -25,8 +25,10 @@ describe('WebInAppBrowser', () => {
     const events = record(browser.create('https://example.org/page', '_blank', inAppBrowserOptions.base));
     expect(frame()?.getAttribute('src')).toBe('https://example.org/page');
     const sandbox = frame()?.getAttribute('sandbox')?.split(' ') ?? [];
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
-    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    // Whatever it navigates to, the frame's content never shares the app's origin nor moves the app.
+    expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
     expect(overlay()?.querySelector('.in-app-browser-footer')?.textContent).toBe('Back to Selmora app');
     expect(overlay()?.querySelector('.in-app-browser-location')).toBeNull();
 

@@ -211,14 +211,15 @@ function isDataDirectoryUrl(url: string, appOrigin: string): boolean {
 }
 
 /**
- * Pages of other origins keep their own origin (their cookies and scripts work), which cannot
- * reach the app. A page of the app's own origin (a local copy of a document) would reach it with
- * scripts, so it gets none, and what it opens stays as sandboxed as it is. No page may navigate
- * the app itself.
+ * An outside page runs its scripts with an origin of its own that matches no site, so nothing it
+ * becomes can reach the app: not even after it navigates its frame to the app's origin. A page
+ * of the app's own origin (a local copy of a document) keeps that origin for its file rules but
+ * gets no scripts, and what it opens stays as sandboxed as it is. No page may navigate the app
+ * itself.
  */
 function sandboxFor(url: string, appOrigin: string): string {
   const sameOrigin = new URL(url).origin === appOrigin;
   return sameOrigin
     ? 'allow-same-origin allow-popups allow-downloads'
-    : 'allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads allow-scripts allow-forms';
+    : 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
 }

@@ -12,7 +12,7 @@ import { MediaFiles, MediaResult, SplashFile } from './media-files';
 import { Notices } from './notices';
 import { RefreshResult, ServerFields } from './refresh-steps';
 import { UserType } from './role-rewrite';
-import { SingleItems } from './single-items';
+import { SingleItemOutcome, SingleItems } from './single-items';
 import { FailedResult } from './sql-result';
 import { FavouriteOutcome, LikeColour, UserRecords } from './user-records';
 import { ProfessionChange, UserRow } from './user-row';
@@ -295,11 +295,11 @@ export class DatabaseProvider {
   // ---- single items of shared links and notices (single-items.ts)
 
   /** Fetches one education item and stores it; resolves once it is stored (or the fetch failed). */
-  getSingleSubtopic(userType: UserType, id: number | string): Promise<void> {
+  getSingleSubtopic(userType: UserType, id: number | string): Promise<SingleItemOutcome> {
     return this.singleItems.getSingleSubtopic(userType, id);
   }
 
-  getSingleInformation(userType: UserType, id: number | string): Promise<void> {
+  getSingleInformation(userType: UserType, id: number | string): Promise<SingleItemOutcome> {
     return this.singleItems.getSingleInformation(userType, id);
   }
 

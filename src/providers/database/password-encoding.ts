@@ -1,7 +1,9 @@
 /**
  * The form in which the content server keeps passwords: each character code XOR-ed with the
  * key's character at the same position (modulo the key's length), then written in Base64.
- * There is no decoding.
+ * It is no hash: anyone with the key (every build carries it) decodes it back, so the server
+ * must never answer it (server/README.md). Characters above U+00FF lose their high bits, so
+ * some different passwords encode alike.
  */
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -131,6 +131,21 @@ describe('SingleItems', () => {
     });
 
     it.each([
+      ['patient', subtopic(9, { isPatientDownloadable: 0 }), 'refused'],
+      ['doctor', subtopic(9, { isPatientDownloadable: 0 }), 'fetched'],
+      ['doctor', subtopic(9, { isStreamed: 0 }), 'refused'],
+      ['doctor', subtopic(9, { isActive: 0 }), 'refused'],
+      ['patient', subtopic(9, { isPatientDownloadable: '1' }), 'fetched'],
+    ])("by the role's catalogue rule, a %s gets %j %s", async (userType, record, outcome) => {
+      const fetched = kit.db.getSingleSubtopic(userType, 9);
+      await kit.answer('/api/subtopics/9', record);
+      expect(await fetched).toBe(outcome);
+      await kit.settled();
+      expect((await kit.rows('new_sub_topics')).length).toBe(outcome === 'fetched' ? 1 : 0);
+      expect(kit.remote.requests.length).toBe(outcome === 'fetched' ? 1 : 0);
+    });
+
+    it.each([
       ['a failed request', null, 404],
       ['a reply that is no record', [subtopic(9)], undefined],
       ['a record without the role name', subtopic(9, { patientFriendlyName: null }), undefined],
@@ -174,6 +189,13 @@ describe('SingleItems', () => {
         localIconUrl: 'icons/info-5-info-5.jpg',
         localUrl: 'drawon/info-5-info-5.jpg',
       });
+    });
+
+    it("a patient's item that patients may neither stream nor download is not stored", async () => {
+      const fetched = kit.db.getSingleInformation('patient', 5);
+      await kit.answer('/api/information/5', information(5, { isPatientStreamed: 0 }));
+      expect(await fetched).toBe('refused');
+      expect(await kit.rows('information')).toEqual([]);
     });
 
     it('a video gets only its thumbnail', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ASYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { describeError } from '../../shared/describe-error';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { HttpServiceProvider, inRoleCatalogue } from '../http-service/http-service.provider';
 import { ITEM_FILE_OWNER, lastPathSegment } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaJob, MediaResult } from './media-files';
@@ -14,6 +14,9 @@ import { isFailed } from './sql-result';
 import { UserRecords } from './user-records';
 
 type Id = number | string;
+
+/** How a single-item fetch ended: stored (unless it could not be), outside the role's catalogue, or failed. */
+export type SingleItemOutcome = 'fetched' | 'refused' | 'failed';
 type Field = string | ((record: ServerFields) => unknown);
 
 /** The stored date as epoch milliseconds; no date (or one that does not parse) stores none. */
@@ -143,14 +146,14 @@ export class SingleItems {
   private readonly userRecords = inject(UserRecords);
   private readonly keys = inject(ASYNC_KEY_VALUE);
 
-  getSingleSubtopic(userType: UserType, id: Id): Promise<void> {
-    return this.fetch('education item', this.http.getSingleSubtopic(userType, id), (record) =>
+  getSingleSubtopic(userType: UserType, id: Id): Promise<SingleItemOutcome> {
+    return this.fetch('education item', this.http.getSingleSubtopic(userType, id), userType, (record) =>
       this.insertSingleSubtopic(record, userType, id),
     );
   }
 
-  getSingleInformation(userType: UserType, id: Id): Promise<void> {
-    return this.fetch('information item', this.http.getSingleInformation(userType, id), (record) =>
+  getSingleInformation(userType: UserType, id: Id): Promise<SingleItemOutcome> {
+    return this.fetch('information item', this.http.getSingleInformation(userType, id), userType, (record) =>
       this.insertSingleInformation(record, userType, id),
     );
   }
@@ -181,11 +184,25 @@ export class SingleItems {
     return this.files(INFORMATION, id);
   }
 
-  private async fetch(what: string, request: Observable<unknown>, insert: (record: ServerFields) => Promise<void>) {
+  /** The single-item request asks by id whatever the role: a record outside the role's catalogue is not stored. */
+  private async fetch(
+    what: string,
+    request: Observable<unknown>,
+    userType: UserType,
+    insert: (record: ServerFields) => Promise<void>,
+  ): Promise<SingleItemOutcome> {
     const reply = await replyOf(request);
-    if (!reply.ok) return console.warn(`${what} failed:`, describeError(reply.error));
-    if (!isRecord(reply.value)) return console.warn(`${what}: the reply is no record`);
+    if (!reply.ok) {
+      console.warn(`${what} failed:`, describeError(reply.error));
+      return 'failed';
+    }
+    if (!isRecord(reply.value)) {
+      console.warn(`${what}: the reply is no record`);
+      return 'failed';
+    }
+    if (!inRoleCatalogue(reply.value, userType)) return 'refused';
     await insert(reply.value);
+    return 'fetched';
   }
 
   /** The item and its fresh state row; a stored item keeps both. False when nothing could be stored. */

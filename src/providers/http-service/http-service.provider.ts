@@ -38,7 +38,8 @@ const JSON_HEADERS = new HttpHeaders().set('Accept', 'application/json').set('co
 /**
  * The app's one client of the content server. Every URL is `localapi` followed by the path and
  * query the server expects, keys exactly as written there; caller-supplied values are
- * percent-encoded. Replies are parsed as JSON; nothing is retried or timed out here.
+ * percent-encoded. Replies are parsed as JSON; nothing is retried. Every request ends within the
+ * time limit of `requestTimeLimit`, as a failure when it has not answered by then.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpServiceProvider {
@@ -506,11 +507,25 @@ export class HttpServiceProvider {
   }
 }
 
-/** Items downloadable or streamed for the role: the patient flags for "patient", else the clinicians'. */
+/** The fields that say whether the role may download or stream an item: the patient's for "patient", else the clinicians'. */
+function roleFlags(userType: string): readonly [downloadable: string, streamed: string] {
+  return userType === 'patient' ? ['isPatientDownloadable', 'isPatientStreamed'] : ['isDownloadable', 'isStreamed'];
+}
+
+/** Items downloadable or streamed for the role: the catalogue of the role. */
 function availability(userType: string): string {
-  const [downloadable, streamed] =
-    userType === 'patient' ? ['isPatientDownloadable', 'isPatientStreamed'] : ['isDownloadable', 'isStreamed'];
+  const [downloadable, streamed] = roleFlags(userType);
   return `filter[where][isActive]=1&filter[where][or][0][${downloadable}]=1&filter[where][or][1][${streamed}]=1`;
+}
+
+/**
+ * Whether a server record of an item belongs to the role's catalogue, by the rule the catalogue
+ * requests apply: active, and downloadable or streamed for the role.
+ */
+export function inRoleCatalogue(record: Readonly<Record<string, unknown>>, userType: string): boolean {
+  const on = (field: string) => Number(record[field]) === 1;
+  const [downloadable, streamed] = roleFlags(userType);
+  return on('isActive') && (on(downloadable) || on(streamed));
 }
 
 export type { ServerRecord };

@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { AccountRecord } from '../../models/server-records';
 import { UserInfo, userTypeOf } from '../../models/user-info';
 import { DeviceDetails } from '../../platform/device/device-info';
+import { DURABLE_KEY_COPY, KeyCopy } from '../../platform/key-value/durable-key-copy';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { describeError } from '../../shared/describe-error';
+import { signedInId } from '../database/refresh-steps';
 
 /** Once-per-launch switches: "yes" at every start and after every sign-out; their readers turn them to "no". */
 export const LAUNCH_FLAGS = [
@@ -103,6 +106,29 @@ export const SIGN_OUT_EMPTIED = [
   'State_code',
 ];
 
+/** The sign-in flag, in the asynchronous store; its copy holds it as JSON. */
+const FLAG = 'user_logged_in';
+
+/**
+ * The keys of the session kept in the durable copy: those the start-up and the sign-in state
+ * read, and those a sign-in writes and a sign-out empties.
+ */
+const COPIED_KEYS = [...new Set([SIGNED_OUT_KEY, 'loginMedium', ...SIGN_IN.map(([key]) => key), ...SIGN_OUT_EMPTIED])];
+
+/** What says who is signed in: the flag, the sign-out mark and the account id, compared as texts. */
+function sessionOf(flag: unknown, mark: string | null | undefined, liveId: string | null | undefined): string {
+  return JSON.stringify([String(signedInId(flag) ?? ''), mark ?? '', liveId ?? '']);
+}
+
+function parsed(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /** What a sign-out form changes beyond the keys every sign-out clears. */
 export interface SignOutKeyOptions {
   /** `applaunchPopup` back to "yes". */
@@ -123,6 +149,8 @@ export interface SignOutKeyOptions {
 export class UserSessionKeys {
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
+  private readonly copy = inject(DURABLE_KEY_COPY);
+  private restored: Promise<void> | null = null;
 
   writeDeviceKeys(device: DeviceDetails): void {
     this.keys.setItem('modelNo', String(device.model));
@@ -144,6 +172,7 @@ export class UserSessionKeys {
   async writeRestore(row: UserInfo): Promise<void> {
     this.write(RESTORE, row);
     await this.asyncKeys.set('user_logged_in', row.liveId);
+    await this.keepDurably();
   }
 
   /** The end of a sign-in or sign-up, from the account the server returned. */
@@ -151,16 +180,62 @@ export class UserSessionKeys {
     this.keys.removeItem(SIGNED_OUT_KEY);
     this.write(SIGN_IN, account);
     await this.asyncKeys.set('user_logged_in', account.id);
+    await this.keepDurably();
   }
 
   /**
    * The first step of a sign-in completion: the account's id in `userliveId` at once and in
-   * `user_logged_in` (resolves once stored). From here on the phone counts as signed in.
+   * `user_logged_in` (resolves once stored, durably). From here on the phone counts as signed in.
    */
   async writeSignedIn(account: AccountRecord): Promise<void> {
     this.keys.removeItem(SIGNED_OUT_KEY);
     this.keys.setItem('userliveId', String(account.id));
     await this.asyncKeys.set('user_logged_in', account.id);
+    await this.keepDurably();
+  }
+
+  /**
+   * Copies the session's keys as they are now to durable storage; resolves once they are there
+   * (or the copy failed, which is logged). Sign-ins and sign-outs run it before they are done.
+   */
+  async keepDurably(): Promise<void> {
+    try {
+      const copy: Record<string, string | null> = {};
+      for (const key of COPIED_KEYS) copy[key] = this.keys.getItem(key);
+      const flag = await this.asyncKeys.get(FLAG);
+      copy[FLAG] = flag === null ? null : JSON.stringify(flag);
+      await this.copy.save(copy);
+    } catch (err) {
+      console.error('session keys not kept:', describeError(err));
+    }
+  }
+
+  /**
+   * At start, before the session is read: when the stores say another session than the durable
+   * copy (a browser killed before they had written a sign-in or sign-out), the copy's keys come
+   * back. Keys that agree with the copy are left alone, later changes included. Runs once.
+   */
+  restoreDurable(): Promise<void> {
+    this.restored ??= this.restore().catch((err) => console.error('session keys not restored:', describeError(err)));
+    return this.restored;
+  }
+
+  private async restore(): Promise<void> {
+    const copy: KeyCopy | null = await this.copy.load();
+    if (!copy) return;
+    const flag = await this.asyncKeys.get(FLAG);
+    const now = sessionOf(flag, this.keys.getItem(SIGNED_OUT_KEY), this.keys.getItem('userliveId'));
+    const kept = sessionOf(parsed(copy[FLAG]), copy[SIGNED_OUT_KEY], copy['userliveId']);
+    if (now === kept) return;
+    for (const key of COPIED_KEYS) {
+      if (!(key in copy)) continue;
+      const value = copy[key];
+      if (value === null) this.keys.removeItem(key);
+      else this.keys.setItem(key, value);
+    }
+    const copiedFlag = parsed(copy[FLAG]);
+    if (copiedFlag === null) await this.asyncKeys.remove(FLAG);
+    else await this.asyncKeys.set(FLAG, copiedFlag);
   }
 
   /**
@@ -178,6 +253,7 @@ export class UserSessionKeys {
   /** A sign-in refused at the device limit: the phone is not signed in. */
   async writeRefused(): Promise<void> {
     await this.asyncKeys.set('user_logged_in', 0);
+    await this.keepDurably();
   }
 
   /** Whether the last session ended in a sign-out that no sign-in has followed. */
@@ -191,11 +267,13 @@ export class UserSessionKeys {
     return mark === null || mark === '' ? null : mark;
   }
 
-  markSignedOut(form: string): void {
+  /** Resolves once the mark is kept durably. */
+  async markSignedOut(form: string): Promise<void> {
     this.keys.setItem(SIGNED_OUT_KEY, form);
+    await this.keepDurably();
   }
 
-  /** The keys of a sign-out; resolves once the asynchronous store has them. */
+  /** The keys of a sign-out; resolves once the asynchronous store has them and they are kept durably. */
   async clearForSignOut(options: SignOutKeyOptions): Promise<void> {
     const stored = Promise.all([
       this.asyncKeys.set('user_logged_in', 0),
@@ -210,6 +288,7 @@ export class UserSessionKeys {
     if (options.resetRatingPrompt) this.keys.setItem('ratingDialogShown', 'null');
     if (options.leaveFeed) this.keys.setItem('forExitApp', 'false');
     await stored;
+    await this.keepDurably();
   }
 
   private write<T>(sources: readonly KeySource<T>[], from: T): void {

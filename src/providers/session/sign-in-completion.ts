@@ -8,6 +8,7 @@ import { RecordStamp } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { ContentSync, SyncCaller } from '../content-sync/content-sync';
 import { DatabaseProvider } from '../database/database.provider';
+import { LocalDatabase } from '../database/local-database';
 import { recordsOf, replyOf } from '../database/server-reply';
 import { isoNow } from '../http-service/http-helpers';
 import { describeError } from '../../shared/describe-error';
@@ -185,6 +186,9 @@ export class SignInCompletion {
   private readonly analytics = inject(ANALYTICS);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly navigator = inject(NavigatorService);
+  private readonly store = inject(LocalDatabase);
+  /** The user row of the running completion, written or failed. */
+  private rowWritten: Promise<void> = Promise.resolve();
 
   /** Runs one copy of the completion; resolves with the new root once it shows. */
   async complete(name: CompletionCopyName, input: CompletionInput): Promise<CompletionRoot> {
@@ -208,6 +212,11 @@ export class SignInCompletion {
 
     const slides = await this.poweredBySlides(userTypeOf(input.roleId));
     await Promise.all([signedIn, within(registered, DEVICE_REGISTRATION_BOUND_MS)]);
+    // What the next start reads, the keys and the user row, is on disk before the sign-in is done.
+    await within(
+      Promise.all([this.session.keepDurably(), this.rowWritten]).then(() => this.store.flush()),
+      DEVICE_REGISTRATION_BOUND_MS,
+    );
     if (c.overlay === 'atRoot') void this.loading.hide();
     return this.openRoot(slides, input.roleId);
   }
@@ -222,7 +231,7 @@ export class SignInCompletion {
    * login and this device's server record. Resolves once the device record is written or failed.
    */
   writeUserRowAndDevice(name: CompletionCopyName, input: CompletionInput): Promise<void> {
-    void this.writeUserRow(input).catch((err) => console.error('user row:', describeError(err)));
+    this.rowWritten = this.writeUserRow(input).catch((err) => console.error('user row:', describeError(err)));
     try {
       this.recordLogin(COMPLETION_COPIES[name], input);
     } catch (err) {

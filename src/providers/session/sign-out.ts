@@ -63,7 +63,8 @@ export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
  * deleted and that deletion saved to storage, the user's keys are cleared, and `LoginPage`
  * becomes the root. A row that cannot be deleted is dropped with its table; whatever happens,
  * the sign-out is marked first (with its form), so that a start after a sign-out cut short
- * finishes it instead of signing the user back in.
+ * finishes it instead of signing the user back in. The mark and the cleared keys are kept
+ * durably before the sign-out is done.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
@@ -109,7 +110,7 @@ export class SignOut {
   private async clearSession(form: LogoutForm): Promise<void> {
     this.networkCheck.cancelTimers();
     this.loading.cancelLinks();
-    this.session.markSignedOut(form);
+    await this.session.markSignedOut(form).catch((err) => console.error('sign-out mark:', describeError(err)));
     const deleted = this.deleteUserRow();
     await this.session
       .clearForSignOut(LOGOUT_FORMS[form])

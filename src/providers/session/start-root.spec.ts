@@ -80,7 +80,10 @@ describe('StartRoot', () => {
     const sponsor = { id: 3, sponsorName: 'S3', isFor: 'patient', isSponsor: 1 };
     const cases: [string, Case][] = [
       ['nobody stored', { root: { name: 'IntroPage' }, rowKept: false }],
-      ['the sign-in flag, no row', { flag: 7, root: { name: 'IntroPage' }, rowKept: false, flagAfter: 7 }],
+      [
+        'the sign-in flag without its row (a sign-out whose keys were lost): the sign-out is finished',
+        { flag: 7, root: { name: 'LoginPage' }, rowKept: false, flagAfter: 0 },
+      ],
       [
         'signed in, offline',
         { row: PATIENT, flag: 7, offline: true, root: { name: 'WhatsNewPage' }, rowKept: true, flagAfter: 7 },

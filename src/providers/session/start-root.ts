@@ -154,6 +154,10 @@ export class StartRoot {
   }
 
   private async startChoice(stamp: RecordStamp, showSplash: boolean): Promise<void> {
+    // The keys of a sign-in or sign-out that a killed browser lost come back before anything reads them.
+    const restoring = boundedWait(ROOT_CHOICE_BOUND_MS);
+    await restoring.wait(this.session.restoreDurable()).catch(() => undefined);
+    restoring.stop();
     void this.checkDeletionRequest();
     if (!showSplash) await Promise.allSettled([...this.linkPages]);
     if (!showSplash && (this.rootPage() !== '' || (await this.navigator.activePageName()) !== undefined)) return;
@@ -176,11 +180,13 @@ export class StartRoot {
   async choose(stamp: RecordStamp): Promise<RootChoice> {
     const bound = boundedWait(ROOT_CHOICE_BOUND_MS);
     try {
+      await bound.wait(this.session.restoreDurable()).catch(() => undefined);
       const flag = await bound.wait(this.asyncKeys.get('user_logged_in')).catch(() => null);
       const [row] = await bound.wait(this.database.fetchAllData<UserInfo>('new_user_info')).catch((): UserInfo[] => []);
       const signedIn = signedInId(flag) !== null;
-      if (this.session.signedOut() && (signedIn || row)) {
-        // A sign-out that was cut short: it is finished, rather than the user signed back in.
+      // A sign-out that was cut short (its mark left, or a flag without its row): it is finished,
+      // rather than the user signed back in.
+      if ((this.session.signedOut() && (signedIn || row)) || (signedIn && !row)) {
         await bound
           .wait(this.signOut.finishInterrupted())
           .catch((err) => console.error('finishing the sign-out:', describeError(err)));

@@ -96,6 +96,7 @@ function setup() {
     toastTexts: () => toasts.created.map((t) => t.options['message']),
     async signIn(roleId: 1 | 5 = 1) {
       await asyncKeys.set('user_logged_in', 7);
+      await db.storeUserdata({ liveId: 7, email: 'amara@selmora.test', userRoleId: roleId, verified: 1 });
       keys.setItem('sm5userRoleId', String(roleId));
       keys.setItem('sm5usrType', roleId === 1 ? 'doctor' : 'patient');
       keys.setItem('sm5userEmail', 'amara@selmora.test');
@@ -250,7 +251,7 @@ describe('SharedLinks', () => {
       const { done } = await act(s, { custom_id: 30 });
       await vi.advanceTimersByTimeAsync(6000);
       expect(s.navigator.pushed).toEqual([]);
-      await s.answer('/api/subtopics/30', { id: 30, name: 'New item', isActive: 1, iconUrl: '' });
+      await s.answer('/api/subtopics/30', { id: 30, name: 'New item', isActive: 1, isStreamed: 1, iconUrl: '' });
       await s.answer('/api/favorites', []);
       await s.answer('/api/downloads', []);
       await done;
@@ -271,6 +272,56 @@ describe('SharedLinks', () => {
       await done;
       expect(s.navigator.calls).toEqual([]);
       expect(s.toastTexts()).toEqual([LINK_TEXTS.notOpened]);
+    });
+
+    describe("an item outside the role's catalogue", () => {
+      const clinicianOnly = {
+        id: 3,
+        name: 'For clinicians',
+        patientFriendlyName: 'For patients',
+        isActive: 1,
+        isStreamed: 1,
+        isDownloadable: 1,
+        isPatientStreamed: 0,
+        isPatientDownloadable: 0,
+        iconUrl: '',
+      };
+      const open = {
+        link: (s: Kit) => s.links.actOnLink({ custom_id: 3 }),
+        notice: (s: Kit) => s.links.toDoAction({ notice: { additionalData: { video_id: 3 } } }),
+      };
+
+      it.each(['link', 'notice'] as const)(
+        "a patient's %s: nothing opens or is stored, and the toast says it is no longer available",
+        async (way) => {
+          const s = setup();
+          await s.signIn(5);
+          await s.store('education');
+          const done = open[way](s);
+          await settle();
+          await s.answer('/api/subtopics/3', clinicianOnly);
+          await done;
+          expect(s.navigator.calls).toEqual([]);
+          expect(s.toastTexts()).toEqual([LINK_TEXTS.inactive]);
+          expect(await s.db.fetchAllData('new_sub_topics')).toEqual([]);
+          expect(s.pending('/api/favorites')).toEqual([]);
+        },
+      );
+
+      it.each(['link', 'notice'] as const)("a clinician's %s opens the same item", async (way) => {
+        const s = setup();
+        await s.signIn(1);
+        await s.store('education');
+        const done = open[way](s);
+        await settle();
+        await s.answer('/api/subtopics/3', clinicianOnly);
+        await s.answer('/api/favorites', []);
+        await s.answer('/api/downloads', []);
+        await done;
+        expect(s.navigator.pushed.map((c) => [c.name, c.params['pageItem']])).toEqual([
+          ['VideoDetailsPage', 'For clinicians'],
+        ]);
+      });
     });
 
     it('a stored item that is inactive is not opened', async () => {
@@ -525,7 +576,15 @@ describe('SharedLinks', () => {
       expect(s.pending('/api/subtopics?filter[where][isActive]')).toEqual([]);
       await vi.advanceTimersByTimeAsync(LINK_DELAYS.activeItem - LINK_DELAYS.validIds);
       await s.answer(`/api/subtopics?filter[where][isActive]=1&filter[where][id]=${chosen}`, [
-        { id: chosen, name: 'Clinical', patientFriendlyName: 'Lay', newTopicId: 2, isFavourite: 1 },
+        {
+          id: chosen,
+          name: 'Clinical',
+          patientFriendlyName: 'Lay',
+          newTopicId: 2,
+          isFavourite: 1,
+          isActive: 1,
+          isPatientStreamed: 1,
+        },
       ]);
       await done;
       const [push] = s.navigator.pushed;
@@ -544,6 +603,22 @@ describe('SharedLinks', () => {
         localUrl: '',
       });
       expect(s.loadings.created[0].dismissed).toBe(true);
+    });
+
+    it('"expert_playlist" of a patient opens no item that patients may not see', async () => {
+      const s = setup();
+      await s.signIn(5);
+      const { done } = await act(s, { whatsnew_id: 9 });
+      await s.answer('/api/whatsnews/9', entry('expert_playlist'));
+      await vi.advanceTimersByTimeAsync(LINK_DELAYS.validIds);
+      await s.answer('/api/subtopics?filter={"where":{"id":{"inq":[4,5]}}}', [{ id: 4 }]);
+      await vi.advanceTimersByTimeAsync(LINK_DELAYS.activeItem - LINK_DELAYS.validIds);
+      await s.answer('/api/subtopics?filter[where][isActive]=1&filter[where][id]=4', [
+        { id: 4, name: 'Clinical', patientFriendlyName: 'Lay', isActive: 1, isStreamed: 1, isPatientStreamed: 0 },
+      ]);
+      await done;
+      expect(s.navigator.pushed).toEqual([]);
+      expect(s.toastTexts()).toEqual([LINK_TEXTS.inactive]);
     });
 
     it('"video_detail" opens the stored item of the first Condition id', async () => {
@@ -659,12 +734,13 @@ describe('SharedLinks', () => {
       s.navigator.active = undefined;
       await s.signIn();
       await s.store('education', { id: 4, name: 'Edu four' });
-      // The root choice finds no user row: IntroPage.
+      // Offline, the root choice of a signed-in user is WhatsNewPage.
+      s.network.set('none');
       const choice = s.startRoot.start(STAMP, false);
       await s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
       await choice;
       expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([
-        ['setRoot', 'IntroPage'],
+        ['setRoot', 'WhatsNewPage'],
         ['push', 'VideoDetailsPage'],
       ]);
     });
@@ -674,13 +750,14 @@ describe('SharedLinks', () => {
       s.navigator.active = undefined;
       await s.signIn();
       await s.store('education', { id: 4, name: 'Edu four' });
+      s.network.set('none');
       const tapped = s.links.toDoAction({ notice: { additionalData: { video_id: 4 } } });
       await settle();
       expect(s.navigator.calls).toEqual([]);
       await s.startRoot.start(STAMP, false);
       await tapped;
       expect(s.navigator.calls.map((c) => [c.how, c.name])).toEqual([
-        ['setRoot', 'IntroPage'],
+        ['setRoot', 'WhatsNewPage'],
         ['push', 'VideoDetailsPage'],
       ]);
     });

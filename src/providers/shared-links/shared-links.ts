@@ -6,16 +6,16 @@ import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { DEEP_LINKS, LinkData } from '../../platform/deep-links/deep-links';
-import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { OpenedPushNotice } from '../../platform/push/push-notices';
 import { describeError } from '../../shared/describe-error';
 import { DatabaseProvider } from '../database/database.provider';
-import { signedInId } from '../database/refresh-steps';
 import { rowOfServerItem } from '../database/role-rewrite';
 import { recordsOf, replyOf } from '../database/server-reply';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { HttpServiceProvider, inRoleCatalogue } from '../http-service/http-service.provider';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
+import { SignedInState } from '../session/signed-in';
 import { StartRoot } from '../session/start-root';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
@@ -108,13 +108,13 @@ export function whatsNewWebId(listValues: unknown): number {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Waits for the work, at most the bound; a failure counts as done. */
-function bounded(work: Promise<unknown>, ms: number): Promise<void> {
+/** Waits for the work, at most the bound; what it answered, or undefined when it failed or took longer. */
+function bounded<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const deadline = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
   return Promise.race([
     work.then(
-      () => undefined,
+      (value) => value,
       () => undefined,
     ),
     deadline,
@@ -132,11 +132,11 @@ function bounded(work: Promise<unknown>, ms: number): Promise<void> {
 export class SharedLinks {
   private readonly deepLinks = inject(DEEP_LINKS);
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
   private readonly database = inject(DatabaseProvider);
   private readonly http = inject(HttpServiceProvider);
   private readonly navigator = inject(NavigatorService);
   private readonly startRoot = inject(StartRoot);
+  private readonly signedInState = inject(SignedInState);
   private readonly outsidePages = inject(OutsidePages);
   private readonly alerts = inject(ALERTS);
   private readonly loading = inject(LoadingServiceProvider);
@@ -450,7 +450,12 @@ export class SharedLinks {
     const [record] =
       recordsOf(await replyOf(this.http.fetchDataFromapi(this.http.activeItemUrl(family, chosen)))) ?? [];
     if (!record) return null;
-    return { ...rowOfServerItem(record, family, this.keys.getItem('sm5usrType') ?? ''), isFavourite: 0 };
+    const userType = this.keys.getItem('sm5usrType') ?? '';
+    if (!inRoleCatalogue(record, userType)) {
+      void this.toasts.presentToast(LINK_TEXTS.inactive);
+      return null;
+    }
+    return { ...rowOfServerItem(record, family, userType), isFavourite: 0 };
   }
 
   // ---- building blocks
@@ -458,7 +463,8 @@ export class SharedLinks {
   /**
    * The stored item of a signed-in opening. A missing item is fetched and stored, and read again
    * once that has finished (at most `fetchBound`); `readAgain` reads a stored one again 2000 ms
-   * later. An inactive item, or one still missing, opens nothing and says so.
+   * later. An inactive item, one outside the role's catalogue, or one still missing opens nothing
+   * and says so.
    */
   private async findItem(family: Family, id: number, readAgain: boolean): Promise<Item | null> {
     let item = await this.readItem(family, id, false);
@@ -468,7 +474,10 @@ export class SharedLinks {
         family === 'education'
           ? this.database.getSingleSubtopic(userType, id)
           : this.database.getSingleInformation(userType, id);
-      await bounded(fetched, LINK_DELAYS.fetchBound);
+      if ((await bounded(fetched, LINK_DELAYS.fetchBound)) === 'refused') {
+        void this.toasts.presentToast(LINK_TEXTS.inactive);
+        return null;
+      }
       item = await this.readItem(family, id, false);
     } else if (readAgain) {
       await wait(LINK_DELAYS.secondRead);
@@ -531,7 +540,7 @@ export class SharedLinks {
   }
 
   private async signedIn(): Promise<boolean> {
-    return signedInId(await this.asyncKeys.get('user_logged_in')) !== null;
+    return (await this.signedInState.userId()) !== null;
   }
 
   private signedOutSet(withLogin = false): AnalyticsProps {
