@@ -117,3 +117,114 @@ test.describe('reading and tapping', () => {
     await snap(page, testInfo, 'channel-tabs');
   });
 });
+
+/** Logs every alert the app adds, by its header, in `window.alertLog`. */
+const logAlerts = (page) =>
+  page.evaluate(() => {
+    window.alertLog = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) if (node.tagName === 'ION-ALERT') window.alertLog.push(node.header);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+test.describe('a looping playlist', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post(`${SERVER}/__dev/reset`);
+    watchErrors(page);
+  });
+
+  test('opened from the feed, it plays three laps and asks its confirmation once', async ({ page }, testInfo) => {
+    test.setTimeout(150_000);
+    await onFeed(page);
+    await logAlerts(page);
+    await shown(page).locator('.playlists .tile', { hasText: 'Rhythm Essentials' }).tap();
+    await expect(page.locator('page-whats-new-details.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await page.evaluate(() => {
+      window.playing = [];
+      const details = [...document.querySelectorAll('page-whats-new-details')].at(-1);
+      const { player } = window.selmoraTest;
+      for (const host of details.querySelectorAll('[id="videoPlayer1"], [id="videoPlayer"]')) {
+        const handle = player.create(host);
+        host.addEventListener('playing', () => window.playing.push(handle.getCurrentMetadata()?.videoId));
+      }
+    });
+    // Four videos a lap: thirteen starts (the first one may come before the log) take three laps to their end.
+    await expect
+      .poll(() => page.evaluate(() => window.playing.length), { timeout: 120_000, intervals: [1000] })
+      .toBeGreaterThanOrEqual(13);
+    const confirmations = () =>
+      page.evaluate(() => window.alertLog.filter((h) => h === 'Confirmation you watched').length);
+    expect(await confirmations()).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await snap(page, testInfo, 'three-laps-one-confirmation');
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).tap();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.evaluate(() => window.selmoraTest.playerSettings.playlistPlayer.pause());
+  });
+});
+
+test.describe('an entry that cannot load', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post(`${SERVER}/__dev/reset`);
+    watchErrors(page);
+  });
+
+  /** Opens the feed's "Rhythm Essentials" playlist; its toasts are logged in `window.toastLog`. */
+  async function openPlaylist(page) {
+    await page.evaluate(() => {
+      window.toastLog = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node.tagName === 'ION-TOAST') window.toastLog.push(node.message);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await shown(page).locator('.playlists .tile', { hasText: 'Rhythm Essentials' }).tap();
+    const details = page.locator('page-whats-new-details.ion-page:not(.ion-page-hidden)');
+    return details.locator('[id="videoPlayer"] .selmora-player');
+  }
+
+  const MESSAGE = 'This video requires internet connection.';
+  const told = async (page) => (await page.evaluate(() => window.toastLog)).filter((t) => t === MESSAGE).length;
+
+  /** What stands under the middle of the player's video box. */
+  const underMiddle = (frame) =>
+    frame.evaluate((el) => {
+      const r = el.querySelector('video').getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit?.closest('.selmora-player-poster') ? hit.localName : (hit?.localName ?? null);
+    });
+
+  test('its poster stands in the video box and the line shows once', async ({ page }, testInfo) => {
+    await onFeed(page);
+    // The videos do not load; their posters do.
+    await page.route('**/media/videos/**', (route) => route.abort('internetdisconnected'));
+    const frame = await openPlaylist(page);
+    await expect(frame).toHaveClass(/unplayable/, { timeout: 15_000 });
+    const poster = frame.locator('.selmora-player-poster img');
+    await expect.poll(() => poster.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await underMiddle(frame)).toBe('img');
+    await expect.poll(() => told(page)).toBe(1);
+    await snap(page, testInfo, 'unplayable-poster');
+    await page.waitForTimeout(6000);
+    expect(await told(page)).toBe(1);
+  });
+
+  test('offline, with a poster that cannot load either, the box shows its tint, never a black frame', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await onFeed(page);
+    await context.setOffline(true);
+    const frame = await openPlaylist(page);
+    await expect(frame).toHaveClass(/unplayable/, { timeout: 15_000 });
+    await expect(frame.locator('.selmora-player-poster img')).toHaveCount(0);
+    expect(await underMiddle(frame)).toBe('div');
+    const tint = await frame.locator('.selmora-player-poster').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(tint).toBe('rgb(227, 236, 238)');
+    await expect.poll(() => told(page)).toBe(1);
+    await snap(page, testInfo, 'offline-unplayable');
+    await page.waitForTimeout(6000);
+    expect(await told(page)).toBe(1);
+  });
+});
