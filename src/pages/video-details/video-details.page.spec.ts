@@ -169,6 +169,18 @@ describe('VideoDetailsPage', () => {
     });
 
     it.each([
+      ['© Maker 2026', ['© Maker 2026']],
+      ['', []],
+      [null, []],
+    ])('the copyright %j shows as a middle toast of 1500 ms on entry: %j', async (copyrightInfo, shown) => {
+      const { fixture } = await mount({ sendTo: 'TabListing' }, { row: 21, patch: { copyrightInfo } });
+      await settle(fixture);
+      const middle = kit.toastsShown().filter((o) => o['position'] === 'middle');
+      expect(middle.map((o) => o['message'])).toEqual(shown);
+      for (const o of middle) expect(o['duration']).toBe(1500);
+    });
+
+    it.each([
       ['2026-11-03T10:00:00.000Z', 'Nov 3, 2026'],
       ['not a date', ''],
     ])('shows the date %j as %j, and the page draws all the same', async (createdAt, shown) => {
