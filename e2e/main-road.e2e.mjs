@@ -228,3 +228,49 @@ test.describe('an entry that cannot load', () => {
     expect(await told(page)).toBe(1);
   });
 });
+
+const DEMO_PATIENT = {
+  liveId: 2,
+  email: 'patient@selmora.test',
+  userRoleId: 5,
+  verified: 1,
+  medium: 'app',
+  fullname: 'Luc Bélanger',
+  specialities: 'Patient',
+  userRoleSubType: 'Patient',
+  location: 'Canada',
+  username: 'luc.belanger',
+};
+
+test.describe('the topic page from a feed entry', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post(`${SERVER}/__dev/reset`);
+    watchErrors(page);
+  });
+
+  test('its tab shows placeholders while it loads, then its rows; an empty tab says "No data found"', async ({
+    page,
+  }, testInfo) => {
+    // A patient starts on the feed (the sponsor slides are for clinicians).
+    await startSignedIn(page, DEMO_PATIENT, { catalogue: true });
+    await showing(page, 'WhatsNewPage');
+    await shown(page).locator('.playlists .tile', { hasText: 'Living With Diabetes' }).tap();
+    const topic = page.locator('page-item-details-tabs.ion-page:not(.ion-page-hidden)');
+    const tab = topic.locator('ion-tab:not(.tab-hidden) page-information-tab');
+    // The Expert tab lists one item: one placeholder until its row comes.
+    await expect(tab.locator('.placeholder-row')).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('entry-loading.png') });
+    await testInfo.attach('entry-loading', {
+      path: testInfo.outputPath('entry-loading.png'),
+      contentType: 'image/png',
+    });
+    await expect(tab.locator('.list-row')).toHaveCount(1);
+    await expect(tab.locator('.placeholder-row')).toHaveCount(0);
+    await snap(page, testInfo, 'entry-expert');
+    await topic.locator('ion-tab-bar ion-tab-button', { hasText: 'Product' }).tap();
+    await expect(tab.locator('.empty')).toHaveText('No data found');
+    await expect(tab.locator('.placeholder-row')).toHaveCount(0);
+    await snap(page, testInfo, 'entry-empty-product');
+  });
+});
