@@ -13,7 +13,12 @@ import { DownloadsKit, item, setupDownloads, storeItems } from '../../testing/do
 import { storeRows } from '../../testing/store-rows';
 import { VideoDetailsPage } from './video-details.page';
 import { VideoDetailsPageModule } from './video-details.module';
-import { lastVideoIndex, relatedIds, shortDescription } from '../../components/video-details/video-details-rules';
+import {
+  kindBadge,
+  lastVideoIndex,
+  relatedIds,
+  shortDescription,
+} from '../../components/video-details/video-details-rules';
 
 describe('video details rules', () => {
   it.each([
@@ -42,6 +47,17 @@ describe('video details rules', () => {
       constructor: [],
       Condition: [],
     });
+  });
+
+  it.each([
+    ['video', 'play'],
+    ['image', 'create-outline'],
+    ['infographic', 'document-text-outline'],
+    ['document', null],
+    ['other', null],
+    [undefined, null],
+  ])('a %s row carries the kind badge %j', (kind, badge) => {
+    expect(kindBadge(kind)).toBe(badge);
   });
 
   it('counts the last video among every entry', () => {
