@@ -49,7 +49,6 @@ export const LINK_DELAYS = {
 export const LINK_TEXTS = {
   playlistAlert: 'Click OK to watch this playlist.',
   notOpened: 'This content could not be opened.',
-  inactive: 'This content is no longer available.',
   forumSource: 'From Branch Link',
 } as const;
 
@@ -458,7 +457,7 @@ export class SharedLinks {
   /**
    * The stored item of a signed-in opening. A missing item is fetched and stored, and read again
    * once that has finished (at most `fetchBound`); `readAgain` reads a stored one again 2000 ms
-   * later. An inactive item, or one still missing, opens nothing and says so.
+   * later. The item opens active or not; one still missing opens nothing and says so.
    */
   private async findItem(family: Family, id: number, readAgain: boolean): Promise<Item | null> {
     let item = await this.readItem(family, id, false);
@@ -476,10 +475,6 @@ export class SharedLinks {
     }
     if (!item) {
       void this.toasts.presentToast(LINK_TEXTS.notOpened);
-      return null;
-    }
-    if (Number(item['isActive']) !== 1) {
-      void this.toasts.presentToast(LINK_TEXTS.inactive);
       return null;
     }
     return item;
