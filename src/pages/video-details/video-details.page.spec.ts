@@ -259,6 +259,25 @@ describe('VideoDetailsPage', () => {
       ]);
     });
 
+    it("follows the player's own advance: the details and the Interact menu move to the entry it plays next", async () => {
+      const { fixture, page, el } = await mount(
+        { type: 'playlist', index: 0, sendTo: 'Playlist' },
+        { items: [12, 6, 15] },
+        true,
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.display_playlist()?.id).toBe(12);
+      // The player moves on by itself from edu-12 to edu-15 (its second entry).
+      player.started[0].set({ index: 1 }).raise('srcchanging');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(page.display_playlist()?.id).toBe(12);
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(page.display_playlist()?.id).toBe(15);
+      expect(page.menu.disscussforvideomenu?.id).toBe(15);
+      expect(el.querySelector('h1.name')?.textContent).toBe('edu-15');
+    });
+
     it('a tapped video plays by its position in the player; a picture opens the drawing page', async () => {
       const { fixture, page } = await mount(
         { type: 'playlist', index: 0, sendTo: 'Playlist' },

@@ -178,6 +178,22 @@ describe('WhatsNewDetailsPage', () => {
     );
   });
 
+  it("follows the player's own advance: the shown item and its Interact menu move to the entry it plays next", async () => {
+    const kit = await setup({ params: playlistParams('[1,6,3]') });
+    kit.page.ionViewDidEnter();
+    await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart);
+    expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-1');
+    const settings = TestBed.inject(PlayerSettingProvider);
+    vi.spyOn(settings, 'getCurrentObjectFromPlaylist').mockReturnValue({ videoId: 3 } as never);
+    const menu = vi.spyOn(kit.page['menu'], 'forvideomenuItem');
+    kit.el.querySelector('[id="videoPlayer"]')!.dispatchEvent(new Event('srcchanging'));
+    await kit.advance(WHATS_NEW_DELAYS.sourceChange - 1);
+    expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-1');
+    await kit.advance(1);
+    expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-3');
+    expect(menu.mock.calls.map((c) => c[0])).toEqual([3]);
+  });
+
   it("a tapped row plays at its own position in the player, whose order is not the rows' order", async () => {
     const kit = await setup({ params: playlistParams('[1,6,3]', 'newPlaylist', { newData: [3, 1, 6], index: 2 }) });
     kit.page.ionViewDidEnter();
