@@ -45,7 +45,8 @@ async function openList(page, name, { params, keys }) {
     { name, params, keys },
   );
   const element = name === 'TabPage2' ? 'page-tab-page-2' : 'page-information-tab';
-  await expect(shown(page, element).locator('.rows')).toHaveCount(1, { timeout: 10_000 });
+  // A list read with rows, or one read without any ("No data found").
+  await expect(shown(page, element).locator('.rows, .empty')).toHaveCount(1, { timeout: 10_000 });
   return shown(page, element);
 }
 
@@ -326,6 +327,7 @@ test.describe('category lists', () => {
     for (const [category, ids] of cases) {
       const list = await openList(page, 'InformationTab', topicTab(1, category, 'Cardiac'));
       expect(await rowIds(list, ids.length)).toEqual(ids);
+      if (ids.length === 0) await expect(list.locator('.empty')).toHaveText('No data found');
       if (category === 4) await snap(page, testInfo, 'expert-list');
       await back(page);
     }

@@ -21,6 +21,9 @@ export class CategoryRowsComponent {
   readonly rows = input<readonly ListRow[] | null>(null);
   /** How many placeholder rows show while the list is absent. */
   readonly placeholders = input(0);
+  /** The list has been read and holds nothing: its empty text shows. */
+  readonly empty = input(false);
+  readonly emptyText = input('No data found');
   readonly form = input<RowForm>('education');
   readonly actions = input.required<RowListActions>();
   /** How the rows show, for lists other than the category lists (see `CategoryRowComponent.look`). */

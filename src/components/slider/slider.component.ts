@@ -48,6 +48,40 @@ function registerSwiper(): void {
 }
 
 /**
+ * Each pager dot is a 44×44 touch target with the 8 px dot drawn in its middle: the dot's own
+ * colours move to a pseudo-element, the target itself stays clear.
+ */
+const PAGER_TARGETS = `
+  .swiper-pagination-bullet {
+    position: relative;
+    width: 44px !important;
+    height: 44px !important;
+    margin: 0 !important;
+    background: transparent !important;
+    border-radius: 0 !important;
+    opacity: 1 !important;
+  }
+  .swiper-pagination-bullet::before {
+    content: '';
+    position: absolute;
+    inset: 18px;
+    border-radius: 50%;
+    background: var(--swiper-pagination-bullet-inactive-color);
+    opacity: var(--swiper-pagination-bullet-inactive-opacity);
+  }
+  .swiper-pagination-bullet-active::before {
+    background: var(--swiper-pagination-color);
+    opacity: 1;
+  }
+  .swiper-pagination-bullets.swiper-pagination-horizontal {
+    bottom: 0 !important;
+  }
+  .swiper-pagination-bullets.swiper-pagination-vertical {
+    right: 0 !important;
+  }
+`;
+
+/**
  * Slides that the user swipes through one at a time, over Swiper Element: a pager of dots when
  * `pager` is set, no looping, sideways or `direction` "vertical", sliding or `effect` "fade";
  * `lockSwipes` stops swiping (calls still move it). Each slide is drawn by the template the host
@@ -142,6 +176,7 @@ export class SliderComponent<T = unknown> {
       fadeEffect: fade ? { crossFade: true } : undefined,
       allowTouchMove: !this.lockSwipes(),
       pagination: this.pager() ? { clickable: true } : false,
+      injectStyles: [PAGER_TARGETS],
       loop: false,
       slidesPerView: 1,
       spaceBetween: 0,

@@ -52,6 +52,7 @@ import {
   RelatedIds,
   findIndex,
   isRow,
+  kindBadge,
   lastVideoIndex,
   relatedIds,
   rowsOf,
@@ -160,6 +161,7 @@ export abstract class VideoDetailsCore implements AfterViewInit {
   /** A date the server wrote in a form no date reads shows as nothing, not as an error. */
   protected readonly shortDate = shortDate;
   protected readonly shortDescription = shortDescription;
+  protected readonly kindBadge = kindBadge;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;

@@ -18,6 +18,17 @@ export function shownText(value: unknown): string {
   return isShownText(value) ? value : '';
 }
 
+/** The kind badge of a related or playlist row: videos, pictures and infographics only. */
+export function kindBadge(kind: unknown): string | null {
+  return kind === 'video'
+    ? 'play'
+    : kind === 'image'
+      ? 'create-outline'
+      : kind === 'infographic'
+        ? 'document-text-outline'
+        : null;
+}
+
 export const DETAIL_DESCRIPTION_LENGTH = 75;
 
 /** A row's description in a list: whole up to 75 characters, else its first 75 and "...". */

@@ -275,8 +275,11 @@ describe('DashboardPage tiles', () => {
       ['shadow-icon', 'git-merge-outline'],
       ['topic-icon', 'git-merge-outline'],
     ]);
-    // An icon the app does not have, and colours that are not hex texts, fall back to the theme.
-    expect(odd.querySelectorAll('ion-icon')).toHaveLength(0);
+    // An icon the app does not have shows the neutral one; colours that are not hex texts fall back to the theme.
+    expect([...odd.querySelectorAll('ion-icon')].map((i) => i.getAttribute('name'))).toEqual([
+      'ellipse-outline',
+      'ellipse-outline',
+    ]);
     expect(odd.style.getPropertyValue('--topic-label-ink')).toBe('');
   });
 

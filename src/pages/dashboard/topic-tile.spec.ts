@@ -32,10 +32,14 @@ describe('topic tile look', () => {
   it.each([
     ['heart-outline', 'heart-outline'],
     ['water-outline', 'water-outline'],
-    ['toString', null],
-    ['../svg/heart', null],
-    ['', null],
-    [null, null],
+    ['archive-outline', 'archive-outline'],
+    ['heart-circle-outline', 'heart-circle-outline'],
+    // A name the app does not draw gets the one neutral icon, never none.
+    ['stethoscope', 'ellipse-outline'],
+    ['toString', 'ellipse-outline'],
+    ['../svg/heart', 'ellipse-outline'],
+    ['', 'ellipse-outline'],
+    [null, 'ellipse-outline'],
   ])('icon of %j is %j', (name, icon) => {
     expect(topicIcon(name)).toBe(icon);
   });

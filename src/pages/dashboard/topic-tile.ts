@@ -1,34 +1,4 @@
-import {
-  bandageOutline,
-  bodyOutline,
-  fitnessOutline,
-  gitBranchOutline,
-  gitMergeOutline,
-  heartOutline,
-  medkitOutline,
-  nutritionOutline,
-  pulseOutline,
-  waterOutline,
-} from 'ionicons/icons';
-
-/** The app's topic icons by the name a topic row gives; other names show no icon. */
-export const TOPIC_ICONS: Readonly<Record<string, string>> = {
-  'bandage-outline': bandageOutline,
-  'body-outline': bodyOutline,
-  'fitness-outline': fitnessOutline,
-  'git-branch-outline': gitBranchOutline,
-  'git-merge-outline': gitMergeOutline,
-  'heart-outline': heartOutline,
-  'medkit-outline': medkitOutline,
-  'nutrition-outline': nutritionOutline,
-  'pulse-outline': pulseOutline,
-  'water-outline': waterOutline,
-};
-
-/** The topic's icon name when the app has that icon, else null. */
-export function topicIcon(name: unknown): string | null {
-  return typeof name === 'string' && Object.hasOwn(TOPIC_ICONS, name) ? name : null;
-}
+export { TOPIC_ICONS, topicIcon } from '../../shared/topic-icons';
 
 const DARK_INK = '#1b1b1b';
 const LIGHT_INK = '#ffffff';

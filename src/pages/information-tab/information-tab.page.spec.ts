@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ListKitOptions, active, lesson, setupList } from '../../testing/category-list-kit';
 import { MEDIA } from '../../testing/downloads-kit';
 import { InformationTabModule } from './information-tab.module';
@@ -82,6 +83,22 @@ describe('InformationTab', () => {
     });
     await kit.advance(LIST_DELAY_MS);
     expect(kit.shownIds()).toEqual([80, 82]);
+  });
+
+  it('a what’s-new entry shows one placeholder per item it lists while it loads, and the empty text when none is shown', async () => {
+    const entry = (data: number[]) => ({
+      params: { category_id: '7', topicName: 'News', request_from: 'whatsnew_page', data },
+      keys: { segment_name: 'information', dashboard_category_id: '2' },
+    });
+    const kit = await open(entry([80, 81, 82]));
+    await kit.settle();
+    expect(kit.placeholderCount()).toBe(3);
+    TestBed.resetTestingModule();
+    // Only a document (81) and an unknown id: nothing the entry may list.
+    const none = await open(entry([81, 999]));
+    await none.advance(LIST_DELAY_MS);
+    expect(none.shownIds()).toEqual([]);
+    expect(none.el.querySelector('.empty')?.textContent?.trim()).toBe('No data found');
   });
 
   it('the education segment lists the topic’s Condition group on every tab, as education rows', async () => {

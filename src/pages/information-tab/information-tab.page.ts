@@ -35,6 +35,7 @@ export const LIST_DELAY_MS = 1000;
       <category-rows
         [rows]="list.rows()"
         [placeholders]="listlength().length"
+        [empty]="list.empty()"
         [form]="form()"
         [actions]="actions"
       ></category-rows>
@@ -108,7 +109,11 @@ export class InformationTab implements OnInit {
   }
 
   private async countPlaceholders(segment: string | null, topicId: string | null): Promise<void> {
-    if (segment === 'information') {
+    if (segment === 'information' && this.request_from === 'whatsnew_page') {
+      // An entry lists its own items: one placeholder for each.
+      const ids = this.params.get('data');
+      this.listlength.set(Array.isArray(ids) ? ids : []);
+    } else if (segment === 'information') {
       this.listlength.set(await this.reader.topicRows('information', topicId, this.category_id));
     } else if (segment === 'education') {
       this.listlength.set(await this.reader.topicRows('education', topicId, 1));

@@ -36,6 +36,7 @@ describe('InformationVideoDetailsPage', () => {
     params: PageParams,
     data?: { row?: number; items?: number[]; newData?: number[] },
     fakeTimers = false,
+    offline = false,
   ) {
     player = new DevVideoPlayer();
     back = new FakeBackButton();
@@ -101,6 +102,7 @@ describe('InformationVideoDetailsPage', () => {
       pops++;
       return Promise.resolve(true);
     });
+    if (offline) kit.network.set('none');
     if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fixture = TestBed.createComponent(InformationVideoDetailsPageModule.page);
     fixture.detectChanges();
@@ -276,6 +278,18 @@ describe('InformationVideoDetailsPage', () => {
       expect(thumbs).toEqual([41, 47, 40, 45].map((id) => `${MEDIA}/thumbs/info-${id}.jpg`));
       expect(started.settings.playlistData[2].src.mp4[0]).toMatch(/V2SelmoMedia\/info-47\.mp4$/);
       expect(settings.lastVideoIndex).toBe(2);
+    });
+
+    it('offline, a row with a stored thumbnail still shows the server thumbnail', async () => {
+      const { fixture, el } = await mount(
+        { type: 'playlist', index: 0, sendTo: 'Customeplaylist', header: 'hide' },
+        { items: [40, 47, 41] },
+        false,
+        true,
+      );
+      await settle(fixture);
+      const thumbs = [...el.querySelectorAll('ion-list.rows ion-item img')].map((img) => img.getAttribute('src'));
+      expect(thumbs).toEqual([40, 47, 41].map((id) => `${MEDIA}/thumbs/info-${id}.jpg`));
     });
 
     it('names itself to the triggers when an entry is tapped', async () => {

@@ -256,6 +256,14 @@ describe('ItemDetailsPageTabs', () => {
       expect(kit.toolbar().style.getPropertyValue('--background')).toBe('');
     });
 
+    it.each([
+      ['a name the app draws', 'heart-circle-outline', 'heart-circle-outline'],
+      ['a name it does not draw', 'stethoscope-outline', 'ellipse-outline'],
+    ])('a topic with %s in its toolbar shows %s', async (_, icondash, shown) => {
+      const kit = await setup({ params: { pageItem: 'Heart Health', data: TOPIC, icondash } });
+      expect(kit.toolbar().querySelector<HTMLIonIconElement>('ion-icon.title-icon')?.name).toBe(shown);
+    });
+
     it('a channel: its colour and name in the toolbar, with no theme class; an unsafe colour is left out', async () => {
       const params = {
         pageItem: 'channels',

@@ -1,23 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
-  archiveOutline,
   arrowBack,
   cloudDone,
   cloudDownloadOutline,
   documentTextOutline,
-  fitnessOutline,
-  gitBranchOutline,
-  gitMergeOutline,
   heart,
   heartOutline,
-  heartCircleOutline,
   pencilOutline,
   playCircleOutline,
-  pulseOutline,
   shareSocialOutline,
   trashOutline,
-  waterOutline,
 } from 'ionicons/icons';
 import { ContentFamily, CustomPlaylist, InformationItem, Subtopic } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
@@ -33,6 +26,7 @@ import { NetworkCheckProvider } from '../../providers/network-check/network-chec
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { isShownText, shownDescription } from '../../shared/item-texts';
+import { TOPIC_ICONS, topicIcon } from '../../shared/topic-icons';
 import {
   Segment,
   TopicPageMode,
@@ -64,18 +58,6 @@ export const NO_VIDEO_FOUND = 'No video found.';
 export const PAGE_START_MS = 1000;
 /** How long the removal's overlay shows. */
 export const REMOVAL_OVERLAY_MS = 3000;
-
-/** The icons topic records name in `iconName`; a name outside these shows no icon. */
-const TOPIC_ICONS: Record<string, string> = {
-  'heart-outline': heartOutline,
-  'heart-circle-outline': heartCircleOutline,
-  'pulse-outline': pulseOutline,
-  'git-merge-outline': gitMergeOutline,
-  'git-branch-outline': gitBranchOutline,
-  'fitness-outline': fitnessOutline,
-  'water-outline': waterOutline,
-  'archive-outline': archiveOutline,
-};
 
 type Handler = (item: RowItem, second?: unknown, third?: unknown) => unknown;
 
@@ -344,7 +326,7 @@ export class ItemDetailsPageTabs {
   protected readonly iconPicture =
     typeof this.icondash === 'string' && /^https?:\/\/\S+$/i.test(this.icondash) ? this.icondash : null;
   protected readonly iconName =
-    typeof this.icondash === 'string' && Object.hasOwn(TOPIC_ICONS, this.icondash) ? this.icondash : null;
+    typeof this.icondash === 'string' && this.icondash.trim() !== '' ? topicIcon(this.icondash) : null;
 
   protected description(row: PlaylistRow): string | null {
     return shownDescription(row.description);

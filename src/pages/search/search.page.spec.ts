@@ -1,3 +1,4 @@
+import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { LOADINGS } from '../../platform/overlays/overlays';
@@ -317,6 +318,25 @@ describe('SearchPage', () => {
       expect((params['data'] as { items: { name: string }[] }).items.map((row) => row.name)).toEqual(['Two', 'One']);
       expect(kit.events.map((e) => e.name)).toEqual(['clickedOnPlaylist']);
       expect(kit.events[0].props['playlistName']).toBe('Week');
+    });
+
+    it('play all records the user with the model and device version, stamped when the page was built', async () => {
+      const kit = await setup();
+      kit.keys.setItem('modelNo', 'Pixel 9');
+      kit.keys.setItem('getDeviceversion', '15');
+      const http = TestBed.inject(HttpServiceProvider);
+      const built = new Date('2027-01-01T09:00:00.000Z');
+      vi.spyOn(http, 'dtStr').mockReturnValueOnce(built).mockReturnValue(new Date('2027-01-01T09:05:00.000Z'));
+      const list = playlist(1, 'Week', '');
+      const page = (await kit.open({ params: [], playlist: [list] })).componentInstance;
+      await page.onEvent('onPlay', list);
+      expect(kit.events[0].props).toMatchObject({
+        record_time: built,
+        modelNo: 'Pixel 9',
+        deviceversion: '15',
+        userType: 'doctor',
+        playlistName: 'Week',
+      });
     });
 
     it.each([

@@ -97,6 +97,8 @@ export class SearchPage {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly http = inject(HttpServiceProvider);
+  /** The dates analytics events carry: those of the moment the page was built. */
+  private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
   private readonly seeAll = inject(SearchSeeAll);
   private readonly opener = inject(WhatsNewEntryOpener);
 
@@ -226,7 +228,7 @@ export class SearchPage {
       return;
     }
     this.analytics.recordEvent('clickedOnPlaylist', {
-      ...analyticsUserProps(this.keys, { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() }),
+      ...analyticsUserProps(this.keys, this.stamp, ['modelNo', 'deviceversion']),
       playlistName: playlist.name,
     });
     const items = await this.groups.allItems(playlist);

@@ -36,6 +36,7 @@ export const PLACEHOLDER_ROWS = 20;
       <category-rows
         [rows]="list.rows()"
         [placeholders]="placeholders"
+        [empty]="list.empty()"
         [form]="form()"
         [actions]="actions"
       ></category-rows>

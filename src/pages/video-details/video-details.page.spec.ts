@@ -13,7 +13,12 @@ import { DownloadsKit, item, setupDownloads, storeItems } from '../../testing/do
 import { storeRows } from '../../testing/store-rows';
 import { VideoDetailsPage } from './video-details.page';
 import { VideoDetailsPageModule } from './video-details.module';
-import { lastVideoIndex, relatedIds, shortDescription } from '../../components/video-details/video-details-rules';
+import {
+  kindBadge,
+  lastVideoIndex,
+  relatedIds,
+  shortDescription,
+} from '../../components/video-details/video-details-rules';
 
 describe('video details rules', () => {
   it.each([
@@ -42,6 +47,17 @@ describe('video details rules', () => {
       constructor: [],
       Condition: [],
     });
+  });
+
+  it.each([
+    ['video', 'play'],
+    ['image', 'create-outline'],
+    ['infographic', 'document-text-outline'],
+    ['document', null],
+    ['other', null],
+    [undefined, null],
+  ])('a %s row carries the kind badge %j', (kind, badge) => {
+    expect(kindBadge(kind)).toBe(badge);
   });
 
   it('counts the last video among every entry', () => {
@@ -169,6 +185,18 @@ describe('VideoDetailsPage', () => {
     });
 
     it.each([
+      ['© Maker 2026', ['© Maker 2026']],
+      ['', []],
+      [null, []],
+    ])('the copyright %j shows as a middle toast of 1500 ms on entry: %j', async (copyrightInfo, shown) => {
+      const { fixture } = await mount({ sendTo: 'TabListing' }, { row: 21, patch: { copyrightInfo } });
+      await settle(fixture);
+      const middle = kit.toastsShown().filter((o) => o['position'] === 'middle');
+      expect(middle.map((o) => o['message'])).toEqual(shown);
+      for (const o of middle) expect(o['duration']).toBe(1500);
+    });
+
+    it.each([
       ['2026-11-03T10:00:00.000Z', 'Nov 3, 2026'],
       ['not a date', ''],
     ])('shows the date %j as %j, and the page draws all the same', async (createdAt, shown) => {
@@ -229,6 +257,25 @@ describe('VideoDetailsPage', () => {
         'edu-6',
         'edu-15',
       ]);
+    });
+
+    it("follows the player's own advance: the details and the Interact menu move to the entry it plays next", async () => {
+      const { fixture, page, el } = await mount(
+        { type: 'playlist', index: 0, sendTo: 'Playlist' },
+        { items: [12, 6, 15] },
+        true,
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.display_playlist()?.id).toBe(12);
+      // The player moves on by itself from edu-12 to edu-15 (its second entry).
+      player.started[0].set({ index: 1 }).raise('srcchanging');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(page.display_playlist()?.id).toBe(12);
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(page.display_playlist()?.id).toBe(15);
+      expect(page.menu.disscussforvideomenu?.id).toBe(15);
+      expect(el.querySelector('h1.name')?.textContent).toBe('edu-15');
     });
 
     it('a tapped video plays by its position in the player; a picture opens the drawing page', async () => {

@@ -178,6 +178,44 @@ describe('WhatsNewDetailsPage', () => {
     );
   });
 
+  it("follows the player's own advance: the shown item and its Interact menu move to the entry it plays next", async () => {
+    const kit = await setup({ params: playlistParams('[1,6,3]') });
+    kit.page.ionViewDidEnter();
+    await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart);
+    expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-1');
+    const settings = TestBed.inject(PlayerSettingProvider);
+    vi.spyOn(settings, 'getCurrentObjectFromPlaylist').mockReturnValue({ videoId: 3 } as never);
+    const menu = vi.spyOn(kit.page['menu'], 'forvideomenuItem');
+    kit.el.querySelector('[id="videoPlayer"]')!.dispatchEvent(new Event('srcchanging'));
+    await kit.advance(WHATS_NEW_DELAYS.sourceChange - 1);
+    expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-1');
+    await kit.advance(1);
+    expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-3');
+    expect(menu.mock.calls.map((c) => c[0])).toEqual([3]);
+  });
+
+  it("a tapped row plays at its own position in the player, whose order is not the rows' order", async () => {
+    const kit = await setup({ params: playlistParams('[1,6,3]', 'newPlaylist', { newData: [3, 1, 6], index: 2 }) });
+    kit.page.ionViewDidEnter();
+    await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart);
+    expect(played(kit.playlist.mock.calls)).toEqual(['edu-3.mp4', 'edu-1.mp4']);
+    const playAt = vi.spyOn(TestBed.inject(PlayerSettingProvider), 'setSRCChangedforPlaylist');
+    playAt.mockImplementation(() => undefined);
+    // The rows show edu-1, edu-6, edu-3; the player holds edu-3, then edu-1.
+    for (const [name, playerPosition] of [
+      ['edu-1', 1],
+      ['edu-3', 0],
+    ] as const) {
+      const tapped = [...kit.el.querySelectorAll<HTMLElement>('.rows .row')].find(
+        (r) => r.querySelector('.row-name')?.textContent === name,
+      );
+      tapped!.querySelector<HTMLButtonElement>('.row-main')!.click();
+      await kit.advance(WHATS_NEW_DELAYS.rowSwitch);
+      expect(playAt).toHaveBeenLastCalledWith(playerPosition);
+    }
+    expect(playAt).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { name: 'no active row', list: '[4, 99]', display: 1, rows: [] },
     { name: 'only a picture among its rows', list: '[6, 4]', display: 6, rows: ['edu-6'] },

@@ -2,7 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { item, storeItems } from '../../testing/downloads-kit';
 import { API, setupRefresh } from '../../testing/refresh-kit';
-import { ItemRow, activeRow, dataQueryProvider, idsOf, loadRelated, serverRow } from './whats-new-lists';
+import { ItemRow, activeRow, dataQueryProvider, familyOf, idsOf, loadRelated, serverRow } from './whats-new-lists';
+
+describe('the family of an entry', () => {
+  it.each([
+    ['education', 'education'],
+    ['information', 'information'],
+    // Any other source is read as the feed opens it: information.
+    ['Education', 'information'],
+    ['', 'information'],
+    [null, 'information'],
+  ])('source %j reads as %s', (source, family) => {
+    expect(familyOf(source)).toBe(family);
+  });
+});
 
 async function setup() {
   const kit = setupRefresh();

@@ -24,9 +24,9 @@ export const RELATED_TABS: Record<ContentFamily, readonly { group: string; tab: 
   ],
 };
 
-/** The content family of an entry's `source`. */
+/** The content family of an entry's `source`: education for "education", information for any other, as the feed opens it. */
 export function familyOf(source: unknown): ContentFamily {
-  return source === 'information' ? 'information' : 'education';
+  return source === 'education' ? 'education' : 'information';
 }
 
 /** `list_values` as JSON text, or a value parsed already; null when the text does not parse. */

@@ -3,8 +3,20 @@ import { PlayerContentMetadata, PlayerEntry, PlayerSettings } from '../../models
 import { SCREEN_ORIENTATION } from '../orientation/screen-orientation';
 import { WebVideoPlayer } from './web-video-player';
 
-/** The events a player raises on its host element, as plain DOM events. */
-export const PLAYER_EVENTS = ['ready', 'play', 'playing', 'pause', 'srcchanging', 'srcchanged', 'ended'] as const;
+/**
+ * The events a player raises on its host element, as plain DOM events; "error" when the current
+ * entry cannot be loaded (its poster then stands in its place).
+ */
+export const PLAYER_EVENTS = [
+  'ready',
+  'play',
+  'playing',
+  'pause',
+  'srcchanging',
+  'srcchanged',
+  'ended',
+  'error',
+] as const;
 export type PlayerEventName = (typeof PLAYER_EVENTS)[number];
 
 /**

@@ -75,6 +75,8 @@ class WebPlayer implements PlayerInstance {
     on('error', () => {
       this.swapping = false;
       console.warn(`The video of entry ${this.index} could not be played`);
+      this.showPoster();
+      this.raise('error');
     });
     const landscape = view?.matchMedia?.('(orientation: landscape)');
     landscape?.addEventListener('change', () => this.followOrientation(landscape.matches), {
@@ -160,10 +162,33 @@ class WebPlayer implements PlayerInstance {
 
   private load(index: number): void {
     this.index = index;
+    this.frame.classList.remove('unplayable');
+    this.frame.querySelector('.selmora-player-poster')?.remove();
     const poster = playableSource(this.entries[index]?.contentMetadata?.poster?.[0]);
     if (poster) this.video.poster = poster;
     else this.video.removeAttribute('poster');
     this.video.src = this.sources[index] ?? '';
+  }
+
+  /**
+   * An entry that cannot load: its poster in the video's box instead of a black frame; a poster
+   * that cannot load either leaves the box in a light tint.
+   */
+  private showPoster(): void {
+    this.frame.classList.add('unplayable');
+    if (this.frame.querySelector('.selmora-player-poster')) return;
+    const doc = this.host.ownerDocument;
+    const box = doc.createElement('div');
+    box.className = 'selmora-player-poster';
+    const poster = playableSource(this.entries[this.index]?.contentMetadata?.poster?.[0]);
+    if (poster) {
+      const picture = doc.createElement('img');
+      picture.alt = '';
+      picture.addEventListener('error', () => picture.remove(), { once: true });
+      picture.src = poster;
+      box.append(picture);
+    }
+    this.video.after(box);
   }
 
   private onCanPlay(): void {

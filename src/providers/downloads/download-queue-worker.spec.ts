@@ -96,6 +96,23 @@ describe('DownloadQueueWorker', () => {
       await drain();
       records();
     });
+
+    it('a tap during a transfer stays queued when the transfer ends and writes the queue back', async () => {
+      kit.remote.hold();
+      kit.syncKeys.setItem('Downloadque', '12');
+      await kit.worker.run(copyOf('VideoDetailsPage'), page('VideoDetailsPage'));
+      expect(kit.remote.pending).toEqual([video('edu-12')]);
+      // Another video queued while the first one is on its way.
+      kit.worker.queue('Downloadque', 'education', 15);
+      await drain();
+      records();
+      expect(queueText()).toBe('e:15');
+      // The next run takes it.
+      await kit.worker.run(copyOf('VideoDetailsPage'), page('VideoDetailsPage'));
+      await drain();
+      records();
+      expect(videoRequests()).toEqual([video('edu-12'), video('edu-15')]);
+    });
   });
 
   describe('a finished download', () => {

@@ -1,4 +1,4 @@
-import { ALERTS } from '../../platform/overlays/overlays';
+import { ALERTS, TOASTS } from '../../platform/overlays/overlays';
 import { TestBed } from '@angular/core/testing';
 import { Subtopic } from '../../models/catalogue';
 import { InteractMenuEntry } from '../../models/interact-menu';
@@ -45,6 +45,7 @@ function setup() {
   const analytics = new DevAnalytics();
   const alerts = new FakeOverlayController();
   const share = new FakeShareSheet();
+  const toasts = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(),
@@ -52,6 +53,7 @@ function setup() {
       { provide: ANALYTICS, useValue: analytics },
       { provide: ALERTS, useValue: alerts },
       { provide: SHARE_SHEET, useValue: share },
+      { provide: TOASTS, useValue: toasts },
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
@@ -88,6 +90,7 @@ function setup() {
     player,
     analytics,
     alerts,
+    toasts,
     share,
     keys,
     spies,
@@ -293,6 +296,22 @@ describe('PlayerSettingProvider', () => {
       kit.on(kit.playlist).set({ position: 90_000, duration: 100_000 }).raise('ready');
       kit.on(kit.single).raise('pause');
       expect(kit.events('onVideoPlayed')[0]['videoProgressRange']).toBe('75 - 100  %');
+    });
+  });
+
+  describe('an entry that cannot load', () => {
+    it('says once per start that the video needs the internet, however many entries fail', async () => {
+      const kit = setup();
+      const message = 'This video requires internet connection.';
+      kit.provider.data_set_array_of_objects_forPlaylist(entries(1, 2, 3), 'no', kit.page);
+      kit.on(kit.playlist).raise('error').set({ index: 1 }).raise('error', 'error');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.toasts.created.map((t) => t.message)).toEqual([message]);
+      // A new start (another page, another list) may say it again.
+      kit.provider.data_set_array_of_objects_forPlaylist(entries(4), 'no', kit.page);
+      kit.on(kit.playlist).raise('error');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.toasts.created.map((t) => t.message)).toEqual([message, message]);
     });
   });
 

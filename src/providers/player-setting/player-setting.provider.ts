@@ -11,6 +11,7 @@ import { SHARE_SHEET } from '../../platform/share/share-sheet';
 import { describeError } from '../../shared/describe-error';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
+import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { playerSettings } from './player-entries';
 import { viewProgress } from './view-progress';
@@ -48,6 +49,7 @@ export class PlayerSettingProvider {
   private readonly alerts = inject(ALERTS);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly videoshare = inject(VideosharesocialProvider);
+  private readonly toasts = inject(ToastServiceProvider);
 
   readonly singlePlayerElementID = 'videoPlayer1';
   readonly playlistElementID = 'videoPlayer';
@@ -272,6 +274,8 @@ export class PlayerSettingProvider {
     this.listeners.get(host)?.abort();
     const controller = new AbortController();
     this.listeners.set(host, controller);
+    // One line for the entries of this start that cannot load, however many of them fail.
+    let toldUnplayable = false;
     const handlers: Record<PlayerEventName, () => void> = {
       ready: () => {
         this.playertype = kind;
@@ -301,6 +305,11 @@ export class PlayerSettingProvider {
           this.videoEnded = true;
           this.getCurrentIndex();
         }
+      },
+      error: () => {
+        if (toldUnplayable) return;
+        toldUnplayable = true;
+        void this.toasts.offlineToast('notStored');
       },
     };
     for (const [name, handler] of Object.entries(handlers)) {

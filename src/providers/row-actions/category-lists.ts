@@ -85,6 +85,7 @@ export class CategoryList {
   private readonly arrived = signal<readonly ListRow[]>([]);
   private readonly drawn = signal(0);
   private readonly set = signal(false);
+  private readonly finished = signal(false);
   private drawing = false;
 
   constructor(private readonly afterNextFrame: FrameScheduler = inject(FRAME_SCHEDULER)) {}
@@ -100,6 +101,14 @@ export class CategoryList {
   show(): void {
     this.set.set(true);
   }
+
+  /** Every read of the list has ended: a list without rows now shows as empty. */
+  finish(): void {
+    this.finished.set(true);
+  }
+
+  /** Whether the list is shown, all of it read, and holds no row. */
+  readonly empty = computed(() => this.set() && this.finished() && this.arrived().length === 0);
 
   /** Whether the list shows a row of this item. */
   holds(family: ContentFamily, id: number, rowFamily: ContentFamily): boolean {
@@ -172,11 +181,12 @@ export class CategoryListReader {
    * the list is set `showAfterMs` after the queries were issued (at once for 0).
    */
   fill(list: CategoryList, family: ContentFamily, ids: readonly unknown[], filter: RowFilter, showAfterMs = 0): void {
-    for (const id of ids) {
-      void this.activeRow(family, id, filter).then((row) => {
+    const reads = ids.map((id) =>
+      this.activeRow(family, id, filter).then((row) => {
         if (row) list.append(row);
-      });
-    }
+      }),
+    );
+    void Promise.allSettled(reads).then(() => list.finish());
     if (showAfterMs > 0) setTimeout(() => list.show(), showAfterMs);
     else list.show();
   }

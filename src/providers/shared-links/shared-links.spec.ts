@@ -302,7 +302,7 @@ describe('SharedLinks', () => {
           await s.answer('/api/subtopics/3', clinicianOnly);
           await done;
           expect(s.navigator.calls).toEqual([]);
-          expect(s.toastTexts()).toEqual([LINK_TEXTS.inactive]);
+          expect(s.toastTexts()).toEqual([LINK_TEXTS.notForRole]);
           expect(await s.db.fetchAllData('new_sub_topics')).toEqual([]);
           expect(s.pending('/api/favorites')).toEqual([]);
         },
@@ -324,16 +324,18 @@ describe('SharedLinks', () => {
       });
     });
 
-    it('a stored item that is inactive is not opened', async () => {
+    it('a stored item that is inactive opens all the same', async () => {
       const s = setup();
       await s.signIn();
       await s.store('education', { id: 25, name: 'Old', isActive: 0 });
       await (
         await act(s, { custom_id: 25 })
       ).done;
-      expect(s.navigator.calls).toEqual([]);
-      expect(s.toastTexts()).toEqual([LINK_TEXTS.inactive]);
-      expect(s.events('openedSharedVideo')).toEqual([]);
+      expect(s.navigator.pushed.map((p) => [p.name, (p.params['data'] as { id: number }).id])).toEqual([
+        ['VideoDetailsPage', 25],
+      ]);
+      expect(s.toastTexts()).toEqual([]);
+      expect(s.events('openedSharedVideo').map((e) => e.props['videoName'])).toEqual(['Old']);
     });
 
     it('signed out: the sign-in page as root, the web player page, and the event by the server name', async () => {
@@ -618,7 +620,7 @@ describe('SharedLinks', () => {
       ]);
       await done;
       expect(s.navigator.pushed).toEqual([]);
-      expect(s.toastTexts()).toEqual([LINK_TEXTS.inactive]);
+      expect(s.toastTexts()).toEqual([LINK_TEXTS.notForRole]);
     });
 
     it('"video_detail" opens the stored item of the first Condition id', async () => {
@@ -724,6 +726,43 @@ describe('SharedLinks', () => {
         expect(s.opened()).toEqual([]);
       },
     );
+  });
+
+  describe('an information item missing from the store', () => {
+    it.each([
+      ['a shared link', (s: Kit) => act(s, { information_id: 9 }).then((a) => a.done)],
+      ['a tapped notice', (s: Kit) => s.links.toDoAction({ notice: { additionalData: { information_id: 9 } } })],
+    ])('is fetched, stored and opened for %s', async (_case, open) => {
+      const s = setup();
+      await s.signIn();
+      await s.store('information');
+      const done = open(s);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(s.navigator.pushed).toEqual([]);
+      // The server's record, as the information resource holds it.
+      await s.answer('/api/information/9', {
+        id: 9,
+        hcp_name: 'Fetched',
+        nonhcp_name: 'Fetched',
+        new_topicId: 4,
+        new_categoryId: 5,
+        video_url: 'https://media.example/v/9.mp4',
+        video_image: '',
+        type: 'video',
+        isActive: 1,
+        isStreamed: 1,
+        isDownloadable: 1,
+        isPatientStreamed: 1,
+        isPatientDownloadable: 1,
+      });
+      await s.answer('/api/favorites', []);
+      await s.answer('/api/downloads', []);
+      await vi.advanceTimersByTimeAsync(LINK_DELAYS.secondRead + LINK_DELAYS.informationPush);
+      await done;
+      expect(s.navigator.pushed.map((c) => [c.name, (c.params['data'] as { id: number }).id])).toEqual([
+        ['InformationVideoDetailsPage', 9],
+      ]);
+    });
   });
 
   describe('during the start-up', () => {

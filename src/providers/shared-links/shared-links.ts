@@ -49,7 +49,8 @@ export const LINK_DELAYS = {
 export const LINK_TEXTS = {
   playlistAlert: 'Click OK to watch this playlist.',
   notOpened: 'This content could not be opened.',
-  inactive: 'This content is no longer available.',
+  /** An item outside the role's catalogue. */
+  notForRole: 'This content is no longer available.',
   forumSource: 'From Branch Link',
 } as const;
 
@@ -452,7 +453,7 @@ export class SharedLinks {
     if (!record) return null;
     const userType = this.keys.getItem('sm5usrType') ?? '';
     if (!inRoleCatalogue(record, userType)) {
-      void this.toasts.presentToast(LINK_TEXTS.inactive);
+      void this.toasts.presentToast(LINK_TEXTS.notForRole);
       return null;
     }
     return { ...rowOfServerItem(record, family, userType), isFavourite: 0 };
@@ -463,8 +464,8 @@ export class SharedLinks {
   /**
    * The stored item of a signed-in opening. A missing item is fetched and stored, and read again
    * once that has finished (at most `fetchBound`); `readAgain` reads a stored one again 2000 ms
-   * later. An inactive item, one outside the role's catalogue, or one still missing opens nothing
-   * and says so.
+   * later. The item opens active or not; one outside the role's catalogue, or one still missing, opens
+   * nothing and says so.
    */
   private async findItem(family: Family, id: number, readAgain: boolean): Promise<Item | null> {
     let item = await this.readItem(family, id, false);
@@ -475,7 +476,7 @@ export class SharedLinks {
           ? this.database.getSingleSubtopic(userType, id)
           : this.database.getSingleInformation(userType, id);
       if ((await bounded(fetched, LINK_DELAYS.fetchBound)) === 'refused') {
-        void this.toasts.presentToast(LINK_TEXTS.inactive);
+        void this.toasts.presentToast(LINK_TEXTS.notForRole);
         return null;
       }
       item = await this.readItem(family, id, false);
@@ -485,10 +486,6 @@ export class SharedLinks {
     }
     if (!item) {
       void this.toasts.presentToast(LINK_TEXTS.notOpened);
-      return null;
-    }
-    if (Number(item['isActive']) !== 1) {
-      void this.toasts.presentToast(LINK_TEXTS.inactive);
       return null;
     }
     return item;
