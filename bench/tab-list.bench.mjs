@@ -118,15 +118,15 @@ async function openAndScroll(page, stored) {
       const box = row.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight;
     }, stored.lastName);
-  for (let swipe = 0; swipe < 200 && !(await lastShown()); swipe++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -6000,
-      speed: 12000,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
+  // Quick flicks of a finger, upwards, each flinging on, until the last row shows.
+  const touch = (type, y, timestamp) =>
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints: y ? [{ x: 195, y }] : [] });
+  for (let flick = 0; flick < 400 && !(await lastShown()); flick++) {
+    const t = Date.now() / 1000;
+    await touch('touchStart', 750, t);
+    for (const [i, y] of [600, 450, 300, 150].entries()) await touch('touchMove', y, t + (i + 1) * 0.008);
+    await touch('touchEnd', null, t + 0.04);
+    await page.waitForTimeout(250);
   }
   await cdp.detach();
   const scrolled = Date.now() - started;
