@@ -12,7 +12,11 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { EffectFade, Pagination } from 'swiper/modules';
+// Swiper's element styles of the two modules, as text for its shadow root (the package exports them typed as no module).
+import paginationStyles from '../../../node_modules/swiper/modules/pagination-element.min.css' with { loader: 'text' };
+import fadeStyles from '../../../node_modules/swiper/modules/effect-fade-element.min.css' with { loader: 'text' };
 
 let registered = false;
 
@@ -137,6 +141,9 @@ export class SliderComponent<T = unknown> {
     if (typeof element.initialize !== 'function' || element.swiper) return;
     const fade = this.effect() === 'fade';
     Object.assign(element, {
+      // Only the modules the slider uses, each with its styles.
+      modules: [Pagination, EffectFade],
+      injectStyles: [paginationStyles, fadeStyles],
       direction: this.direction(),
       effect: this.effect(),
       fadeEffect: fade ? { crossFade: true } : undefined,
