@@ -1,13 +1,15 @@
 // The sign-in refresh of every catalogue table against the development content server, with
 // generated catalogues; beside it the engine's own insert of the same rows in the same page.
 import { createContentServer } from '../server/app.mjs';
+import { median, spread } from './stats.mjs';
 
 const SIZES = [500, 2000, 5000];
 const RUNS = 3;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** `serverPort`: the port the app was built to reach its content server on. */
+/**
+ * `page`: a page of its own, opened for this bench, so that no earlier work in it slows the
+ * engine's baseline. `serverPort`: the port the app was built to reach its content server on.
+ */
 export async function catalogueBench(page, serverPort) {
   const server = createContentServer();
   const { origin } = await server.listen(serverPort);
@@ -20,7 +22,9 @@ export async function catalogueBench(page, serverPort) {
       });
     });
     console.log('catalogue refresh (headless Chromium, development content server, media left out)');
-    console.log('  items (education + information)   refresh    engine insert   refresh / engine');
+    console.log(
+      '  items (education + information)   refresh (min/median/max)   engine insert   refresh / engine (medians)',
+    );
     for (const size of SIZES) {
       const reply = await fetch(`${origin}/__dev/catalogue`, {
         method: 'POST',
@@ -30,11 +34,12 @@ export async function catalogueBench(page, serverPort) {
       if (!reply.ok) throw new Error(`the server did not make the catalogue: ${reply.status}`);
       const runs = [];
       for (let run = 0; run < RUNS; run++) runs.push(await page.evaluate(refreshAndInsert));
-      const refreshMs = median(runs.map((r) => r.refreshMs));
-      const engineMs = median(runs.map((r) => r.engineMs));
+      const refresh = runs.map((r) => r.refreshMs);
+      const engine = runs.map((r) => r.engineMs);
+      const ratio = median(refresh) / median(engine);
       const label = `${size.toLocaleString('en')} + ${size.toLocaleString('en')}`.padEnd(34);
       console.log(
-        `  ${label}${refreshMs.toFixed(0).padStart(5)} ms ${engineMs.toFixed(0).padStart(10)} ms ${(refreshMs / engineMs).toFixed(1).padStart(14)}x`,
+        `  ${label}${spread(refresh).padStart(18)} ms ${spread(engine).padStart(18)} ms ${ratio.toFixed(1).padStart(14)}x`,
       );
       const { stored, failed } = runs.at(-1);
       if (failed.length) throw new Error(`refreshes failed: ${failed.join(', ')}`);

@@ -2,6 +2,7 @@
 // three ways a feed is built, over the demo catalogue and a generated one; the fixed delays apart.
 import { createContentServer } from '../server/app.mjs';
 import { registerDevice } from './devices.mjs';
+import { spread } from './stats.mjs';
 
 const RUNS = 5;
 const PATIENT = { liveId: 2, email: 'patient@selmora.test', userRoleId: 5, verified: 1, medium: 'app' };
@@ -19,15 +20,15 @@ const CATALOGUES = [
   { label: '10,000 + 10,000 items', size: 10_000 },
 ];
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** `serverPort`: the port the app was built to reach its content server on. */
 export async function feedBench(browser, appOrigin, serverPort) {
   const server = createContentServer();
   const { origin } = await server.listen(serverPort);
   try {
-    console.log("what's-new feed (headless Chromium, development content server), median of", RUNS, 'runs');
-    console.log('  catalogue               path                                  to rows   fixed delay   without it');
+    console.log("what's-new feed (headless Chromium, development content server), min/median/max of", RUNS, 'runs');
+    console.log(
+      '  catalogue               path                                        to rows   fixed delay       without it',
+    );
     for (const catalogue of CATALOGUES) {
       await post(origin, '/__dev/reset');
       if (catalogue.size) {
@@ -45,9 +46,10 @@ export async function feedBench(browser, appOrigin, serverPort) {
         const runs = [];
         for (let run = 0; run < RUNS; run++)
           runs.push(await (kind.offline ? offlineRun(page, context) : startRun(page, kind)));
-        const total = median(runs);
+        const total = spread(runs);
+        const net = spread(runs.map((ms) => ms - kind.fixed));
         console.log(
-          `  ${catalogue.label.padEnd(24)}${kind.label.padEnd(36)}${total.toFixed(0).padStart(6)} ms${String(kind.fixed).padStart(10)} ms${(total - kind.fixed).toFixed(0).padStart(10)} ms`,
+          `  ${catalogue.label.padEnd(24)}${kind.label.padEnd(36)}${total.padStart(16)} ms${String(kind.fixed).padStart(10)} ms${net.padStart(14)} ms`,
         );
       }
       await context.close();

@@ -24,28 +24,46 @@ const app = createStaticServer(E2E_DIST);
 await new Promise((resolve) => app.listen(0, '127.0.0.1', resolve));
 const APP_PORT = app.address().port;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+// `npm run bench -- start-up feed` runs only the benches named; without names, all of them.
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForFunction(() => 'selmoraTest' in window);
-  await storeBench(page);
-  await catalogueBench(page, SERVER_PORT);
-  await page.close();
-  const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await phone.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await phone.waitForFunction(() => 'selmoraTest' in window);
-  await selectionBench(phone);
-  await phone.close();
-  await startUpBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await searchBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await seeAllBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await playerBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await feedBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await videoDetailsBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await tabListBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await playlistsBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
-  await drawingBench(browser, `http://127.0.0.1:${APP_PORT}/`);
-  await noticesBench(browser, `http://127.0.0.1:${APP_PORT}/`, SERVER_PORT);
+  if (wanted('store')) {
+    const page = await browser.newPage();
+    await page.goto(appUrl);
+    await page.waitForFunction(() => 'selmoraTest' in window);
+    await storeBench(page);
+    await page.close();
+  }
+  if (wanted('catalogue')) {
+    // The refresh against the engine in a fresh page: after the store bench the engine runs slower.
+    const fresh = await browser.newPage();
+    await fresh.goto(appUrl);
+    await fresh.waitForFunction(() => 'selmoraTest' in window);
+    await catalogueBench(fresh, SERVER_PORT);
+    await fresh.close();
+  }
+  if (wanted('selection')) {
+    const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await phone.goto(appUrl);
+    await phone.waitForFunction(() => 'selmoraTest' in window);
+    await selectionBench(phone);
+    await phone.close();
+  }
+  const benches = {
+    'start-up': startUpBench,
+    search: searchBench,
+    'see-all': seeAllBench,
+    player: playerBench,
+    feed: feedBench,
+    'video-details': videoDetailsBench,
+    'tab-list': tabListBench,
+    playlists: playlistsBench,
+    drawing: drawingBench,
+    notices: noticesBench,
+  };
+  for (const [name, bench] of Object.entries(benches)) if (wanted(name)) await bench(browser, appUrl, SERVER_PORT);
 } finally {
   await browser.close();
   app.close();

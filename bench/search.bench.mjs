@@ -1,6 +1,7 @@
 // The header search over a generated catalogue: from the Enter key in the search box to
 // SearchPage shown (the four reads, the push and Ionic's page transition), for a few kinds of query.
 import { createContentServer } from '../server/app.mjs';
+import { spread } from './stats.mjs';
 
 const SIZE = 5000;
 const RUNS = 5;
@@ -10,8 +11,6 @@ const QUERIES = [
   ['no match: every row read', 'zebrafish'],
   ['stop words only: no read', 'how to'],
 ];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** `serverPort`: the port the app was built to reach its content server on. */
 export async function searchBench(browser, appOrigin, serverPort) {
@@ -56,7 +55,7 @@ export async function searchBench(browser, appOrigin, serverPort) {
     });
 
     console.log(
-      `header search (headless Chromium, ${counts.education.toLocaleString('en')} + ${counts.information.toLocaleString('en')} items stored), median of ${RUNS} runs`,
+      `header search (headless Chromium, ${counts.education.toLocaleString('en')} + ${counts.information.toLocaleString('en')} items stored), min/median/max of ${RUNS} runs`,
     );
     console.log(
       '  query (Enter to ...)                          results read   SearchPage on screen   transition done',
@@ -64,11 +63,11 @@ export async function searchBench(browser, appOrigin, serverPort) {
     for (const [label, query] of QUERIES) {
       const runs = [];
       for (let run = 0; run < RUNS; run++) runs.push(await searchOnce(page, query));
-      const read = median(runs.map((r) => r.read));
-      const onScreen = median(runs.map((r) => r.onScreen));
-      const shown = median(runs.map((r) => r.shown));
+      const read = spread(runs.map((r) => r.read));
+      const onScreen = spread(runs.map((r) => r.onScreen));
+      const shown = spread(runs.map((r) => r.shown));
       console.log(
-        `  ${`${label} ("${query}")`.padEnd(46)}${read.toFixed(0).padStart(9)} ms ${onScreen.toFixed(0).padStart(19)} ms ${shown.toFixed(0).padStart(14)} ms`,
+        `  ${`${label} ("${query}")`.padEnd(46)}${read.padStart(12)} ms ${onScreen.padStart(19)} ms ${shown.padStart(14)} ms`,
       );
     }
     await page.close();

@@ -48,19 +48,26 @@ export async function seeAllBench(browser, appOrigin, serverPort) {
       };
     });
     console.log(
-      `search queries (headless Chromium, ${counts.education.toLocaleString('en')} + ${counts.information.toLocaleString('en')} items, ${counts.whatsnew} feed entries), median of ${RUNS} per query, aim ${AIM_MS} ms`,
+      `search queries (headless Chromium, ${counts.education.toLocaleString('en')} + ${counts.information.toLocaleString('en')} items, ${counts.whatsnew} feed entries), min/median/max of ${RUNS} per query, aim ${AIM_MS} ms`,
     );
-    console.log('  phrase / query                                       LocalDatabase      engine      rows');
+    console.log(
+      '  phrase / query                                             LocalDatabase              engine      rows',
+    );
     for (const [label, phrase] of PHRASES) {
       const rows = await page.evaluate(
         async ([phrase, runs]) => {
-          const { database, store, headerSearch, seeAll } = window.selmoraTest;
-          // The statements each read sends, captured once.
+          const { store, headerSearch, seeAll } = window.selmoraTest;
+          // The statements each read sends, captured once, whether whole rows or chosen columns.
           const captured = [];
-          const fetchAll = database.fetchAllData.bind(database);
-          database.fetchAllData = (table, clause = '', values = []) => {
-            captured.push({ table, clause, values });
-            return fetchAll(table, clause, values);
+          const fetchAll = store.fetchAllData;
+          const query = store.query;
+          store.fetchAllData = function (table, clause = '', values = []) {
+            captured.push({ sql: `SELECT * FROM ${table} ${clause}`, values });
+            return fetchAll.call(this, table, clause, values);
+          };
+          store.query = function (sql, values = []) {
+            captured.push({ sql, values });
+            return query.call(this, sql, values);
           };
           const reads = [
             ['header: education, information, playlists, feed', () => headerSearch.searchLists([phrase])],
@@ -76,9 +83,14 @@ export async function seeAllBench(browser, appOrigin, serverPort) {
             await read();
             captured.forEach((q, i) => queries.push({ name: captured.length > 1 ? `${name} #${i + 1}` : name, ...q }));
           }
-          database.fetchAllData = fetchAll;
+          store.fetchAllData = fetchAll;
+          store.query = query;
           const db = await store.openDatabase();
-          const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+          const sorted = (values) => [...values].sort((a, b) => a - b);
+          const spread = (values) => {
+            const s = sorted(values);
+            return [s[0], s[Math.floor(s.length / 2)], s.at(-1)];
+          };
           const out = [];
           for (const q of queries) {
             const local = [];
@@ -86,13 +98,13 @@ export async function seeAllBench(browser, appOrigin, serverPort) {
             let count = 0;
             for (let i = 0; i < runs; i++) {
               let t = performance.now();
-              count = (await store.fetchAllData(q.table, q.clause, q.values)).length;
+              count = (await store.query(q.sql, q.values)).length;
               local.push(performance.now() - t);
               t = performance.now();
-              await db.query(`SELECT * FROM ${q.table} ${q.clause}`, q.values);
+              await db.query(q.sql, q.values);
               engine.push(performance.now() - t);
             }
-            out.push({ name: q.name, local: median(local), engine: median(engine), count });
+            out.push({ name: q.name, local: spread(local), engine: spread(engine), count });
           }
           return out;
         },
@@ -100,9 +112,10 @@ export async function seeAllBench(browser, appOrigin, serverPort) {
       );
       console.log(`  ${label} ("${phrase}")`);
       for (const r of rows) {
-        const over = r.local > AIM_MS ? '  over the aim' : '';
+        const over = r.local[1] > AIM_MS ? '  over the aim' : '';
+        const f = (values) => values.map((v) => v.toFixed(1)).join('/');
         console.log(
-          `    ${r.name.padEnd(50)}${r.local.toFixed(1).padStart(9)} ms ${r.engine.toFixed(1).padStart(9)} ms ${String(r.count).padStart(8)}${over}`,
+          `    ${r.name.padEnd(50)}${f(r.local).padStart(17)} ms ${f(r.engine).padStart(17)} ms ${String(r.count).padStart(8)}${over}`,
         );
       }
     }

@@ -1,15 +1,14 @@
 // The start-up: from navigation to the first root page shown, for a fresh install and for signed-in
-// users whose demo catalogue is stored; beside it the size of what the browser loads before the first page.
+// users whose demo catalogue is stored and for one with a generated 10,000 + 10,000 catalogue; beside it the size of what the browser loads before the first page.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createContentServer } from '../server/app.mjs';
 import { registerDevice } from './devices.mjs';
+import { median, spread } from './stats.mjs';
 
 const RUNS = 5;
 const DIST = 'dist/e2e/browser';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const USERS = {
   patient: { liveId: 2, email: 'patient@selmora.test', userRoleId: 5, verified: 1, medium: 'app' },
@@ -21,8 +20,8 @@ export async function startUpBench(browser, appOrigin, serverPort) {
   const server = createContentServer();
   await server.listen(serverPort);
   try {
-    console.log('start-up (headless Chromium, development content server), median of', RUNS, 'runs');
-    console.log('  start                         root page        to root   fixed delay   without it');
+    console.log('start-up (headless Chromium, development content server), min/median/max of', RUNS, 'runs');
+    console.log('  start                          root page             to root   fixed delay   without it');
     const fresh = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext();
@@ -33,19 +32,24 @@ export async function startUpBench(browser, appOrigin, serverPort) {
     }
     report('fresh install', fresh);
 
-    for (const [role, user] of Object.entries(USERS)) {
+    const signedIn = [
+      ...Object.entries(USERS).map(([role, user]) => [`signed-in ${role}, catalogue`, user, null, 910 + user.liveId]),
+      ['signed-in doctor, 10k + 10k', USERS.doctor, 10_000, 920],
+    ];
+    for (const [label, user, size, device] of signedIn) {
+      if (size) await post(serverPort, '/__dev/catalogue', { education: size, information: size });
       const context = await browser.newContext();
       const page = await context.newPage();
       await page.goto(appOrigin);
       await rootShown(page);
-      await registerDevice(page, `http://127.0.0.1:${serverPort}`, user.liveId, 910 + user.liveId);
+      await registerDevice(page, `http://127.0.0.1:${serverPort}`, user.liveId, device);
       await signIn(page, user);
       const runs = [];
       for (let run = 0; run < RUNS; run++) {
         await page.reload();
         runs.push(await rootShown(page));
       }
-      report(`signed-in ${role}, catalogue`, runs);
+      report(label, runs);
       await context.close();
     }
   } finally {
@@ -54,13 +58,22 @@ export async function startUpBench(browser, appOrigin, serverPort) {
   await bundleSize(browser, appOrigin);
 }
 
+async function post(serverPort, path, body) {
+  const reply = await fetch(`http://127.0.0.1:${serverPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+}
+
 function report(label, runs) {
   const names = new Set(runs.map((r) => r.name));
-  const total = median(runs.map((r) => r.total));
+  const total = spread(runs.map((r) => r.total));
   const fixed = median(runs.map((r) => r.fixed));
-  const net = median(runs.map((r) => r.total - r.fixed));
+  const net = spread(runs.map((r) => r.total - r.fixed));
   console.log(
-    `  ${label.padEnd(30)}${[...names].join('/').padEnd(15)}${total.toFixed(0).padStart(6)} ms${fixed.toFixed(0).padStart(10)} ms${net.toFixed(0).padStart(10)} ms`,
+    `  ${label.padEnd(31)}${[...names].join('/').padEnd(15)}${total.padStart(12)} ms${fixed.toFixed(0).padStart(10)} ms${net.padStart(14)} ms`,
   );
 }
 

@@ -12,7 +12,11 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { EffectFade, Pagination } from 'swiper/modules';
+// Swiper's element styles of the two modules, as text for its shadow root (the package exports them typed as no module).
+import paginationStyles from '../../../node_modules/swiper/modules/pagination-element.min.css' with { loader: 'text' };
+import fadeStyles from '../../../node_modules/swiper/modules/effect-fade-element.min.css' with { loader: 'text' };
 
 let registered = false;
 
@@ -171,12 +175,14 @@ export class SliderComponent<T = unknown> {
     if (typeof element.initialize !== 'function' || element.swiper) return;
     const fade = this.effect() === 'fade';
     Object.assign(element, {
+      // Only the modules the slider uses, each with its styles.
+      modules: [Pagination, EffectFade],
+      injectStyles: [paginationStyles, fadeStyles, PAGER_TARGETS],
       direction: this.direction(),
       effect: this.effect(),
       fadeEffect: fade ? { crossFade: true } : undefined,
       allowTouchMove: !this.lockSwipes(),
       pagination: this.pager() ? { clickable: true } : false,
-      injectStyles: [PAGER_TARGETS],
       loop: false,
       slidesPerView: 1,
       spaceBetween: 0,

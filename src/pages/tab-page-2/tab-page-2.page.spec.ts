@@ -81,6 +81,27 @@ describe('TabPage2', () => {
       if (ids === null) expect(kit.placeholderCount()).toBe(PLACEHOLDER_ROWS);
     });
 
+    it('a long listing is read in statements of 50 ids at most, its rows in listing order', async () => {
+      // 129 ids: the stored items 10..129 given as numbers or texts, with 9 never stored,
+      // repeats across batches, and values that name no item.
+      const stored = Array.from({ length: 120 }, (_, i) => i + 10);
+      const many = stored.map((id) => lesson(id, `edu-${id}`));
+      const ids: unknown[] = stored.map((id, i) => (i % 3 === 0 ? String(id) : id));
+      ids.splice(60, 0, 9, 10, '', null, { id: 11 }, 3, 2);
+      ids.push(3, 1);
+      const kit = await open({
+        ...topic('1'),
+        education: [...EDUCATION, ...many],
+        listings: [{ name: 'Cardiac', type: 'listing', list_values: JSON.stringify({ Condition: ids }) }],
+      });
+      const read = vi.spyOn(kit.db, 'fetchAllData');
+      await kit.advance(LIST_DELAY_MS);
+      const itemReads = read.mock.calls.filter(([table]) => table === 'new_sub_topics');
+      expect(itemReads.length).toBe(Math.ceil(ids.length / 50));
+      expect(Math.max(...itemReads.map(([, , values]) => values?.length ?? 0))).toBeLessThanOrEqual(50);
+      expect(kit.shownIds()).toEqual([...stored.slice(0, 60), 10, 3, ...stored.slice(60), 3, 1]);
+    });
+
     it('a what’s-new group lists its active items, every kind', async () => {
       const kit = await open({
         params: { category_id: '1', topicName: 'Picks', request_from: 'whatsnew_page', data: [6, 2, 3] },

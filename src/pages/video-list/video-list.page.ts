@@ -89,16 +89,14 @@ export class VideoListPage extends FlatListOperations implements OnInit {
     this.pageActions.end();
   }
 
-  /** The active items of the record's id list, each appended to its family's list as it answers. */
+  /** The active items of the record's id list, appended to its family's list batch by batch. */
   private listRecord(record: VideoListRecord): void {
     this.requested_data.set({ name: typeof record.name === 'string' ? record.name : '' });
     const family: ContentFamily = record.source === 'education' ? 'education' : 'information';
     const list = family === 'education' ? this.items : this.info_items;
     const ids = parseListValues(record.list_values);
-    for (const id of Array.isArray(ids) ? ids : []) {
-      void this.reader.activeRow(family, id).then((row) => {
-        if (row) list.update((rows) => [...rows, row]);
-      });
-    }
+    void this.reader.readInBatches(family, Array.isArray(ids) ? ids : [], 'any', (found) => {
+      if (found.length > 0) list.update((rows) => [...rows, ...found]);
+    });
   }
 }

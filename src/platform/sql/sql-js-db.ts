@@ -111,7 +111,15 @@ export class SqlJsDb implements SqlDb {
     try {
       stmt.bind(values.map(toSqlValue));
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      // Column names read once per statement, not once per row; a later column of the same name wins.
+      let names: string[] | null = null;
+      while (stmt.step()) {
+        names ??= stmt.getColumnNames();
+        const values = stmt.get();
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row as SqlRow);
+      }
       return rows;
     } finally {
       stmt.free();

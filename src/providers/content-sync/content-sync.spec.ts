@@ -67,10 +67,7 @@ describe('ContentSync', () => {
       const requests = kit.backend.match(() => true);
       const urls = requests.map((r) => head(r.request.urlWithParams));
       expect(urls.slice(0, 14)).toEqual(SIGN_IN_REQUESTS);
-      expect(urls.slice(14)).toEqual([
-        '/api/subtopics?filter[where][isActive]',
-        '/api/subtopics?filter[where][isActive]',
-      ]);
+      expect(urls.slice(14)).toEqual(['/api/subtopics?filter[where][isActive]']);
       expect(requests[14].request.urlWithParams).toContain('[isDownloadable]');
     });
 

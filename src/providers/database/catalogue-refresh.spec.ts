@@ -601,9 +601,9 @@ describe('CatalogueRefresh', () => {
       void kit.store.updateData("INSERT INTO subtopic_data VALUES (1, 'V2SelmoMedia/1.mp4', 'icons/1.jpg', 1, 1, 1)");
       const signIn = kit.db.getSubTopicsAPIData('doctor');
       const launch = kit.db.dashboardSubTopicsAPIData('doctor');
-      // The sign-in request, then the launch refresh's change check and its own request.
-      const [signInRequest, ...launchRequests] = await requests(ITEMS, 3);
-      for (const request of launchRequests) request.flush([education(1, { name: 'Latest' })]);
+      // The sign-in request, then the launch refresh's one request.
+      const [signInRequest, launchRequest] = await requests(ITEMS, 2);
+      launchRequest.flush([education(1, { name: 'Latest' })]);
       expect(await launch).toEqual({ failed: false, rows: 1 });
       signInRequest.flush([education(1, { name: 'Older' }), education(2, { name: 'Older 2' })]);
       expect(await signIn).toEqual({ failed: false, rows: 2 });

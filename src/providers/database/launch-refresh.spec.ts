@@ -55,18 +55,12 @@ describe('LaunchRefresh', () => {
     education(1),
   ];
 
-  it.each([
-    ['the change check answered first', [0, 1]],
-    ['the refresh answered first', [1, 0]],
-  ])('keeps every item state and fetches what changed, %s', async (_order, order) => {
+  it('keeps every item state and fetches what changed, from one request of the list', async () => {
     await signedInCatalogue();
     const done = kit.db.dashboardSubTopicsAPIData('doctor');
     const requests = kit.take(ITEMS);
-    expect(requests).toHaveLength(2);
-    for (const i of order) {
-      requests[i].flush(changed);
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    expect(requests).toHaveLength(1);
+    requests[0].flush(changed);
     expect(await done).toEqual({ failed: false, rows: 4 });
     await kit.settled();
 

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { AppFolder, ITEM_FILE_OWNER, lastPathSegment, namesVideo } from './file-names';
 import { LocalDatabase } from './local-database';
 import { MediaFiles, MediaJob, MediaResult } from './media-files';
-import { ReplyOrder } from './reply-order';
+import { ReplyClaim, ReplyOrder } from './reply-order';
 import {
   RefreshResult,
   ServerFields,
@@ -21,6 +20,19 @@ import { columnsOf, createTableSql } from './schema';
 import { isFailed } from './sql-result';
 
 type Family = 'education' | 'information';
+
+/** A family's list request and the rows stored before it that its change checks compare. */
+interface ListRecords {
+  stored: Promise<ServerFields[]>;
+  repair: Promise<ServerFields[]>;
+  list: Promise<ServerFields[] | null>;
+}
+
+interface ItemList {
+  userType: UserType;
+  claim: ReplyClaim;
+  records: ListRecords;
+}
 
 /** How the launch refresh finds each family's tables and a server record's fields. */
 const FAMILY = {
@@ -57,44 +69,75 @@ export class LaunchRefresh {
   private readonly order = inject(ReplyOrder);
 
   dashboardSubTopicsAPIData(userType: UserType): Promise<RefreshResult> {
-    void this.dashboardSyncIconAndDrawOn(userType);
-    return this.refreshItems('education', userType);
+    // One request serves both the change check and the refresh.
+    const list = this.requestList('education', userType);
+    const refreshed = this.refreshItems('education', list);
+    void this.syncEducation(list.records, refreshed);
+    return refreshed;
   }
 
   dashboardInformationAPIData(userType: UserType): Promise<RefreshResult> {
     void this.store.updateData(createTableSql('information_data'));
-    void this.dashboardSyncInformationIconAndDrawOn(userType);
-    return this.refreshItems('information', userType);
+    const list = this.requestList('information', userType);
+    const refreshed = this.refreshItems('information', list);
+    void this.fetchChanged('information', list.records, refreshed);
+    return refreshed;
   }
 
   /** Repairs thumbnails stored under a video's name, then fetches what changed on the server. */
   dashboardSyncIconAndDrawOn(userType: UserType): Promise<MediaResult[]> {
-    const { table, state } = FAMILY.education;
-    // Issued before any reply can come, so these reads see the items as stored before the refresh.
-    const repair = this.store
-      .fetchAllData<ServerFields>(table, `JOIN ${state} ON ${table}.id = ${state}.id WHERE isActive = 1`)
-      .then((rows) =>
-        this.media.fetchAll(
-          rows
-            .filter((row) => namesVideo(row['localIconUrl']))
-            .map((row) => this.job(state, row['id'], 'icons', row['iconUrl'], row['imageName'], 'localIconUrl')),
-        ),
-      );
-    const changes = this.fetchChanged('education', this.http.getSubtopicDatas(userType));
-    return Promise.all([repair, changes]);
+    return this.syncEducation(this.requestList('education', userType).records);
   }
 
   dashboardSyncInformationIconAndDrawOn(userType: UserType): Promise<MediaResult> {
-    return this.fetchChanged('information', this.http.getInformationData(userType));
+    return this.fetchChanged('information', this.requestList('information', userType).records);
   }
 
-  private async refreshItems(family: Family, userType: UserType): Promise<RefreshResult> {
-    const { table, state, what, toRow } = FAMILY[family];
+  /**
+   * The family's list, requested once with its turn in the reply order taken as it is sent.
+   * The rows the change checks compare are read before the request, so they see the items as
+   * stored before the refresh.
+   */
+  private requestList(family: Family, userType: UserType): ItemList {
+    const { table, what } = FAMILY[family];
+    const repair = family === 'education' ? this.storedForRepair() : Promise.resolve([]);
+    const stored = this.storedForChanges(family);
     const claim = this.order.take(table);
-    const records = await fetchList(
-      what,
-      family === 'education' ? this.http.getSubtopicDatas(userType) : this.http.getInformationData(userType),
+    const request =
+      family === 'education' ? this.http.getSubtopicDatas(userType) : this.http.getInformationData(userType);
+    return { userType, claim, records: { stored, repair, list: fetchList(what, request) } };
+  }
+
+  private storedForRepair(): Promise<ServerFields[]> {
+    const { table, state } = FAMILY.education;
+    return this.store.query<ServerFields>(
+      `SELECT ${table}.id AS id, iconUrl, imageName, localIconUrl FROM ${table} ` +
+        `JOIN ${state} ON ${table}.id = ${state}.id WHERE isActive = 1`,
     );
+  }
+
+  private storedForChanges(family: Family): Promise<ServerFields[]> {
+    return this.store.query<ServerFields>(`SELECT id, iconUrl, url FROM ${FAMILY[family].table}`);
+  }
+
+  /** `after`: the refresh whose import the media fetches wait for. */
+  private syncEducation(records: ListRecords, after?: Promise<unknown>): Promise<MediaResult[]> {
+    const { state } = FAMILY.education;
+    const repair = Promise.all([records.repair, after]).then(([rows]) =>
+      this.media.fetchAll(
+        isFailed(rows)
+          ? []
+          : rows
+              .filter((row) => namesVideo(row['localIconUrl']))
+              .map((row) => this.job(state, row['id'], 'icons', row['iconUrl'], row['imageName'], 'localIconUrl')),
+      ),
+    );
+    return Promise.all([repair, this.fetchChanged('education', records, after)]);
+  }
+
+  private async refreshItems(family: Family, { userType, claim, records: pending }: ItemList): Promise<RefreshResult> {
+    const { table, state, what, toRow } = FAMILY[family];
+    const records = await pending.list;
     if (!records) return refreshFailed;
     if (!claim()) return refreshSuperseded;
     const items = itemRows(what, table, toRow(userType), records);
@@ -126,11 +169,9 @@ export class LaunchRefresh {
    * item whose thumbnail URL, or for an image item whose picture URL, differs is fetched again
    * under the new URL's file name. New items are left to the refresh.
    */
-  private fetchChanged(family: Family, reply: Observable<ServerFields[]>): Promise<MediaResult> {
-    const { table, state, what, iconUrl, url, kind } = FAMILY[family];
-    const stored = this.store.fetchAllData<ServerFields>(table);
-    const records = fetchList(`${what} (change check)`, reply);
-    return Promise.all([stored, records]).then(([rows, list]) => {
+  private fetchChanged(family: Family, records: ListRecords, after?: Promise<unknown>): Promise<MediaResult> {
+    const { state, what, iconUrl, url, kind } = FAMILY[family];
+    return Promise.all([records.stored, records.list, after]).then(([rows, list]) => {
       if (!list || isFailed(rows)) return { stored: 0, failed: 0 };
       const before = new Map(rows.map((row) => [row['id'], row]));
       const jobs: MediaJob[] = [];

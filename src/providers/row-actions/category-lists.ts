@@ -94,7 +94,12 @@ export class CategoryList {
   );
 
   append(row: ListRow): void {
-    this.arrived.update((rows) => [...rows, row]);
+    this.appendAll([row]);
+  }
+
+  appendAll(rows: readonly ListRow[]): void {
+    if (rows.length === 0) return;
+    this.arrived.update((arrived) => [...arrived, ...rows]);
     this.draw();
   }
 
@@ -132,10 +137,14 @@ export class CategoryList {
   }
 }
 
+/** Ids a list reads per statement: each batch is read and added within a frame. */
+export const FILL_BATCH = 50;
+
 /** Store reads of the category lists; every value goes in bound. */
 @Injectable({ providedIn: 'root' })
 export class CategoryListReader {
   private readonly db = inject(DatabaseProvider);
+  private readonly afterNextFrame = inject(FRAME_SCHEDULER);
 
   /**
    * The ids of a listing's group: null when no listing of that name and type is stored (or its
@@ -177,18 +186,51 @@ export class CategoryListReader {
   }
 
   /**
-   * Issues one query per id, in order, appending each row found to the list as it answers;
-   * the list is set `showAfterMs` after the queries were issued (at once for 0).
+   * Reads the listed items in batches, one statement each, the next batch a frame after the
+   * last, appending the rows found in the order of the ids (a repeated id repeats its row); the
+   * list is set `showAfterMs` after the reads began (at once for 0).
    */
   fill(list: CategoryList, family: ContentFamily, ids: readonly unknown[], filter: RowFilter, showAfterMs = 0): void {
-    const reads = ids.map((id) =>
-      this.activeRow(family, id, filter).then((row) => {
-        if (row) list.append(row);
-      }),
+    void this.readInBatches(family, ids, filter, (rows) => list.appendAll(rows)).then(
+      () => list.finish(),
+      () => list.finish(),
     );
-    void Promise.allSettled(reads).then(() => list.finish());
     if (showAfterMs > 0) setTimeout(() => list.show(), showAfterMs);
     else list.show();
+  }
+
+  /** The active items of these ids, each joined with its state row, in the order of the ids. */
+  async activeRows(family: ContentFamily, ids: readonly unknown[], filter: RowFilter = 'any'): Promise<ListRow[]> {
+    const { items, state } = FAMILY_TABLES[family];
+    const values = ids.map(bindable).filter((v) => v !== null);
+    if (values.length === 0) return [];
+    const found = await this.db.fetchAllData<ListRow>(
+      items,
+      `JOIN ${state} ON ${items}.id = ${state}.id WHERE ${items}.id IN (${values.map(() => '?').join(', ')})` +
+        ` AND isActive = 1${FILTERS[filter]}`,
+      values,
+    );
+    const byId = new Map(found.map((row) => [Number(row.id), row]));
+    return values.flatMap((value) => {
+      const row = byId.get(Number(value));
+      return row && (typeof value === 'number' || value.trim() !== '') ? [row] : [];
+    });
+  }
+
+  /**
+   * Reads the listed items in batches of `FILL_BATCH` ids, one statement each, the next batch a
+   * frame after the last; `add` takes each batch's rows in the order of its ids.
+   */
+  async readInBatches(
+    family: ContentFamily,
+    ids: readonly unknown[],
+    filter: RowFilter,
+    add: (rows: ListRow[]) => void,
+  ): Promise<void> {
+    for (let start = 0; start < ids.length; start += FILL_BATCH) {
+      if (start > 0) await new Promise<void>((resolve) => this.afterNextFrame(resolve));
+      add(await this.activeRows(family, ids.slice(start, start + FILL_BATCH), filter));
+    }
   }
 }
 

@@ -83,8 +83,8 @@ describe('SignInCompletion', () => {
         password: '',
       }),
     ]);
-    // The fourteen calls, then the e-mail sign-in's second education refresh (its change check and its list).
-    expect(s.issued().filter((r) => r.startsWith('GET /api/subtopics?'))).toHaveLength(3);
+    // The fourteen calls, then the e-mail sign-in's second education refresh, one request for its change check and its list.
+    expect(s.issued().filter((r) => r.startsWith('GET /api/subtopics?'))).toHaveLength(2);
     expect(s.syncKeys.getItem('onlyForWhatsnew')).toBe('nosync');
     expect(s.syncKeys.getItem('app_sync_dashboard')).toBe('no');
     expect(s.analytics.logins).toEqual([]);
@@ -100,7 +100,7 @@ describe('SignInCompletion', () => {
       logins: unknown[];
       events: string[];
       registration: string | null;
-      /** Education list requests: one per refresh, two of the e-mail sign-in's second refresh. */
+      /** Education list requests: one per refresh, the e-mail sign-in's second refresh included. */
       educationRefreshes: number;
       keysAtEnd: boolean;
     }[] = [
@@ -110,7 +110,7 @@ describe('SignInCompletion', () => {
         logins: [],
         events: [],
         registration: null,
-        educationRefreshes: 3,
+        educationRefreshes: 2,
         keysAtEnd: false,
       },
       {

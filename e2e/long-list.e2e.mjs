@@ -1,0 +1,72 @@
+import { test } from '@playwright/test';
+import { DEMO_DOCTOR, PHONE, SERVER, expect, showing, snap, startSignedIn, watchErrors } from './helpers.mjs';
+
+test.use(PHONE);
+
+const LISTED = 3000;
+
+/** The list page on top: the one the navigator shows. */
+const shown = (page) => page.locator('page-tab-page-2:not(.ion-page-hidden)').last();
+
+/** Whether the row holding `name` is on screen. */
+const onScreen = (page, name) =>
+  page.evaluate((name) => {
+    const rows = [...document.querySelectorAll('page-tab-page-2:not(.ion-page-hidden) .list-row')];
+    const row = rows.find((r) => r.textContent.includes(name));
+    if (!row) return false;
+    const box = row.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= innerHeight;
+  }, name);
+
+test('a topic tab listing 3,000 items scrolls by touch to its last row', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  await page.request.post(`${SERVER}/__dev/reset`);
+  await page.request.post(`${SERVER}/__dev/catalogue`, { data: { education: 3500, information: 10 } });
+  await startSignedIn(page, DEMO_DOCTOR, { catalogue: true });
+  await showing(page, 'SplashesPage');
+  // The Cardiac topic's Condition tab lists 3,000 of the stored items, the last one last.
+  const last = await page.evaluate(async (listed) => {
+    const { database, store } = window.selmoraTest;
+    const rows = await database.fetchAllData('new_sub_topics', 'WHERE isActive = 1 ORDER BY id LIMIT ?', [listed]);
+    const ids = rows.map((row) => row.id);
+    await database.updateData("DELETE FROM custom_listing WHERE name = 'Cardiac' AND type = 'listing'");
+    await database.updateData('INSERT INTO custom_listing (id, name, type, list_values) VALUES (?, ?, ?, ?)', [
+      999_999,
+      'Cardiac',
+      'listing',
+      JSON.stringify({ Condition: ids, Treatment: [], Device: [] }),
+    ]);
+    await store.flush();
+    return { count: ids.length, first: rows[0].name, name: rows.at(-1).name };
+  }, LISTED);
+  expect(last.count).toBe(LISTED);
+
+  await page.evaluate(async () => {
+    const t = window.selmoraTest;
+    t.keys.sync.setItem('segment_name', 'education');
+    t.keys.sync.setItem('dashboard_category_id', '1');
+    await t.navigator.push('TabPage2', { newtopics_id: 1, category_id: '1', topicName: 'Cardiac' });
+  });
+  const list = shown(page);
+  await expect(list.locator('.list-row').first()).toContainText(last.first, { timeout: 15_000 });
+  await snap(page, testInfo, 'the first rows');
+
+  // Quick flicks of a finger, upwards, until the last row is on screen; each one flings on.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, y, timestamp) =>
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints: y ? [{ x: 195, y }] : [] });
+  for (let flick = 0; flick < 300 && !(await onScreen(page, last.name)); flick++) {
+    const t = Date.now() / 1000;
+    await touch('touchStart', 750, t);
+    for (const [i, y] of [600, 450, 300, 150].entries()) await touch('touchMove', y, t + (i + 1) * 0.008);
+    await touch('touchEnd', null, t + 0.04);
+    await page.waitForTimeout(250);
+  }
+  await cdp.detach();
+  expect(await onScreen(page, last.name)).toBe(true);
+  await expect(list.locator('.list-row').last()).toContainText(last.name);
+  await expect(list.locator('.list-row')).toHaveCount(LISTED);
+  await snap(page, testInfo, 'the last row');
+  expect(errors).toEqual([]);
+});
