@@ -11,8 +11,6 @@ interface Endpoint {
   good: (id: number) => Record<string, unknown>;
   /** Notices wait a fixed second before their insert. */
   slow?: true;
-  /** The launch refresh asks twice: once to store, once to compare thumbnails. */
-  twice?: true;
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -35,7 +33,6 @@ const ENDPOINTS: Endpoint[] = [
     path: '/api/subtopics?',
     table: 'new_sub_topics',
     run: (db) => db.dashboardSubTopicsAPIData('doctor'),
-    twice: true,
     good: (id) => ({ id, name: `Item ${id}`, subTopicType: 'video', isActive: 1, newTopicId: 1, newCategoryId: 1 }),
   },
   {
@@ -135,7 +132,6 @@ const seeded = (e: Endpoint) => [e.good(1), e.good(2)];
 async function refresh(kit: RefreshKit, e: Endpoint, reply: unknown): Promise<RefreshResult> {
   const done = e.run(kit.db);
   await kit.answer(e.path, reply as object);
-  if (e.twice) await kit.answer(e.path, reply as object);
   if (e.slow) await vi.advanceTimersByTimeAsync(1000);
   const result = await done;
   await kit.settled();
