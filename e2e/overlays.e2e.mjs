@@ -10,7 +10,10 @@ const PATIENT = { liveId: 2, email: 'patient@selmora.test', userRoleId: 5, verif
 /** Whether the point at the middle of `selector`'s box is drawn by that overlay. */
 const drawnOnTop = (page, selector) =>
   page.evaluate((selector) => {
-    const overlay = [...document.querySelectorAll(selector)].at(-1);
+    // The newest one on screen: a toast waiting its turn is in the page but hidden.
+    const overlay = [...document.querySelectorAll(selector)]
+      .filter((o) => !o.classList.contains('overlay-hidden'))
+      .at(-1);
     const box = (overlay?.shadowRoot ?? overlay)?.querySelector('.alert-wrapper, .loading-wrapper, .toast-wrapper');
     if (!box) return false;
     const rect = box.getBoundingClientRect();
