@@ -6,6 +6,8 @@ import { IN_APP_BROWSER } from '../../platform/browser/in-app-browser.provider';
 import { ProfessionChoice, newAccountBody } from '../../providers/session/account-creation';
 import { SignUpRecord } from '../../providers/session/sign-up-record';
 import { environment } from '../../environments/environment';
+import { ContentSync } from '../../providers/content-sync/content-sync';
+import { DatabaseProvider } from '../../providers/database/database.provider';
 import { SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
 import { OCCUPATION_MESSAGES, OccupationlistPage } from './occupationlist.page';
 import { OccupationlistPageModule } from './occupationlist.module';
@@ -399,6 +401,37 @@ describe('OccupationlistPage', () => {
       void page.onOccuptionFormSubmit();
       await settle();
       expect(posts()).toHaveLength(1);
+    });
+
+    it("the new account's user row and device record are under way before its content sync starts", async () => {
+      await clinician();
+      const db = TestBed.inject(DatabaseProvider);
+      const sync = TestBed.inject(ContentSync);
+      const steps: string[] = [];
+      const read = db.fetchAllData.bind(db);
+      vi.spyOn(db, 'fetchAllData').mockImplementation(((table, clause, values) => {
+        if (table === 'new_user_info') steps.push('user row');
+        return read(table, clause, values);
+      }) as typeof db.fetchAllData);
+      const save = db.saveDeviceDataToApi.bind(db);
+      vi.spyOn(db, 'saveDeviceDataToApi').mockImplementation((record) => {
+        steps.push(`device of ${record.userId}`);
+        return save(record);
+      });
+      const start = sync.syncLocalDB.bind(sync);
+      vi.spyOn(sync, 'syncLocalDB').mockImplementation((caller, roleId) => {
+        steps.push('content sync');
+        return start(caller, roleId);
+      });
+      page.userConsent.set(true);
+      void page.onOccuptionFormSubmit();
+      await s.answer(ACCOUNTS, { ...(posts()[0] as object), id: 77 });
+      await finishCompletion();
+      expect(steps.slice(0, 3)).toEqual(['user row', 'device of 77', 'content sync']);
+      expect(steps.filter((step) => step === 'content sync')).toHaveLength(1);
+      expect((await s.rows('new_user_info')).map((r) => r['liveId'])).toEqual([77]);
+      expect(s.bodies('POST', '/api/devices')).toEqual([expect.objectContaining({ userId: 77, status: 1 })]);
+      expect(s.navigator.roots).toEqual([{ name: 'WhatsNewPage', params: {} }]);
     });
 
     it.each<[string, object | string | null, number | undefined]>([

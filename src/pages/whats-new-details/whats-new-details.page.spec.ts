@@ -134,7 +134,6 @@ describe('WhatsNewDetailsPage', () => {
 
   it('"expert_playlist": start at 1000 ms, the copyright toast at 1500 ms, the videos to the player 500 ms after the start', async () => {
     const kit = await setup({ params: playlistParams('[1,6,3,4]') });
-    kit.page.ionViewDidEnter();
     expect(kit.randomViews).toHaveBeenCalledWith('1');
     await kit.advance(WHATS_NEW_DELAYS.pageStart - 1);
     expect(kit.pageActions).not.toHaveBeenCalled();
@@ -155,6 +154,34 @@ describe('WhatsNewDetailsPage', () => {
     expect(kit.tagCounts).toHaveBeenCalledTimes(1);
   });
 
+  describe('the player start counts from the page load', () => {
+    // Ionic enters a page only after its push animation, and again on a return from a page above it.
+    it.each([
+      { mode: 'video_detail', start: WHATS_NEW_DELAYS.playerStart },
+      { mode: 'expert_playlist', start: WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart },
+      { mode: 'newPlaylist', start: WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart },
+    ])('$mode: one player, $start ms after load, however late the page is entered', async ({ mode, start }) => {
+      const params =
+        mode === 'video_detail'
+          ? {
+              data: entry('{"Condition":[3]}', 'video_detail'),
+              type: 'video_detail',
+              display_data: { ...row(1), localUrl: '', isFavourite: 0 },
+            }
+          : playlistParams('[1,6,3]', mode, { newData: [1, 6, 3] });
+      const kit = await setup({ params });
+      const started = () => kit.single.mock.calls.length + kit.playlist.mock.calls.length;
+      await kit.advance(start - 1);
+      expect(started()).toBe(0);
+      await kit.advance(1);
+      expect((mode === 'video_detail' ? kit.single : kit.playlist).mock.calls).toHaveLength(1);
+      kit.page.ionViewWillEnter();
+      await kit.advance(5000);
+      expect(started()).toBe(1);
+      expect(kit.launches()).toHaveLength(1);
+    });
+  });
+
   it('shows "NEW" for a future expiry and cuts a 71-character description in its rows', async () => {
     const kit = await setup({ params: playlistParams('[1]') });
     await kit.advance(0);
@@ -167,7 +194,6 @@ describe('WhatsNewDetailsPage', () => {
       params: playlistParams('[1,6,3]', 'newPlaylist', { newData: [3, 1, 6], index: 2 }),
       offline: true,
     });
-    kit.page.ionViewDidEnter();
     await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart);
     expect(kit.pageActions).not.toHaveBeenCalled();
     expect(kit.randomViews).not.toHaveBeenCalled();
@@ -180,7 +206,6 @@ describe('WhatsNewDetailsPage', () => {
 
   it("follows the player's own advance: the shown item and its Interact menu move to the entry it plays next", async () => {
     const kit = await setup({ params: playlistParams('[1,6,3]') });
-    kit.page.ionViewDidEnter();
     await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart);
     expect(kit.el.querySelector('.item-name')?.textContent?.trim()).toBe('edu-1');
     const settings = TestBed.inject(PlayerSettingProvider);
@@ -196,7 +221,6 @@ describe('WhatsNewDetailsPage', () => {
 
   it("a tapped row plays at its own position in the player, whose order is not the rows' order", async () => {
     const kit = await setup({ params: playlistParams('[1,6,3]', 'newPlaylist', { newData: [3, 1, 6], index: 2 }) });
-    kit.page.ionViewDidEnter();
     await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart);
     expect(played(kit.playlist.mock.calls)).toEqual(['edu-3.mp4', 'edu-1.mp4']);
     const playAt = vi.spyOn(TestBed.inject(PlayerSettingProvider), 'setSRCChangedforPlaylist');
@@ -224,7 +248,6 @@ describe('WhatsNewDetailsPage', () => {
     const kit = await setup({
       params: playlistParams(c.list, 'expert_playlist', { display_playlist: row(c.display) }),
     });
-    kit.page.ionViewDidEnter();
     await kit.advance(3000);
     expect(kit.middleToasts()).toEqual([]);
     expect(kit.playlist).not.toHaveBeenCalled();
@@ -242,7 +265,6 @@ describe('WhatsNewDetailsPage', () => {
       const kit = await setup({
         params: playlistParams(list, mode, { ...extra, display_playlist: { ...row(3), isFavourite: 0 } }),
       });
-      kit.page.ionViewDidEnter();
       await kit.advance(WHATS_NEW_DELAYS.playerStart - 1);
       expect(kit.launches()).toEqual([]);
       await kit.advance(1);
@@ -278,7 +300,6 @@ describe('WhatsNewDetailsPage', () => {
           }) as typeof db.fetchAllData);
         },
       });
-      kit.page.ionViewDidEnter();
       await kit.advance(WHATS_NEW_DELAYS.playerStart + WHATS_NEW_DELAYS.playlistStart + 3000);
       expect(kit.playlist).not.toHaveBeenCalled();
       expect(kit.lastIndex).not.toHaveBeenCalled();
@@ -347,7 +368,6 @@ describe('WhatsNewDetailsPage', () => {
         index: 0,
       },
     });
-    kit.page.ionViewDidEnter();
     await kit.advance(WHATS_NEW_DELAYS.playerStart - 1);
     expect(kit.single).not.toHaveBeenCalled();
     await kit.advance(1);

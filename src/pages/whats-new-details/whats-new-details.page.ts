@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -92,7 +93,7 @@ const capitalised = (family: ContentFamily) => (family === 'education' ? 'Educat
   styleUrl: './whats-new-details.page.scss',
   host: { 'data-page': 'WhatsNewDetailsPage' },
 })
-export class WhatsNewDetailsPage {
+export class WhatsNewDetailsPage implements AfterViewInit {
   private readonly params = inject(PageNavParams);
   private readonly db = inject(DatabaseProvider);
   private readonly http = inject(HttpServiceProvider);
@@ -201,9 +202,8 @@ export class WhatsNewDetailsPage {
     void this.menuController.swipeGesture(false).catch(() => undefined);
   }
 
-  ionViewDidEnter(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The player starts once, counted from the page's load rather than from the end of its push animation. */
+  ngAfterViewInit(): void {
     this.later(WHATS_NEW_DELAYS.playerStart, () => this.startPlayer());
   }
 
@@ -216,8 +216,6 @@ export class WhatsNewDetailsPage {
       if (host) this.videoPlayer.create(host).pause();
     }
   }
-
-  private started = false;
 
   // ---- template helpers
 

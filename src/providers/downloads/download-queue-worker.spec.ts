@@ -97,6 +97,27 @@ describe('DownloadQueueWorker', () => {
       records();
     });
 
+    it('a tap while the run reads its next entry, the first transfer under way, is taken by the same run', async () => {
+      kit.remote.hold();
+      kit.syncKeys.setItem('Downloadque', '12,15');
+      const read = kit.store.fetchAllData.bind(kit.store);
+      let underWay: string[] = [];
+      vi.spyOn(kit.store, 'fetchAllData').mockImplementation((async (table, clause, values) => {
+        if (table === 'new_sub_topics' && values?.[0] === 15) {
+          // The tap lands after the run read the queue and before it takes 15 off it.
+          underWay = [...kit.remote.pending];
+          kit.worker.queue('Downloadque', 'information', 12);
+        }
+        return read(table, clause, values);
+      }) as typeof kit.store.fetchAllData);
+      await kit.worker.run(copyOf('VideoDetailsPage'), page('VideoDetailsPage'));
+      expect(underWay).toEqual([video('edu-12')]);
+      expect(kit.remote.pending).toEqual([video('edu-12'), video('edu-15'), video('info-12')]);
+      expect(queueText()).toBe('');
+      await drain();
+      records();
+    });
+
     it('a tap during a transfer stays queued when the transfer ends and writes the queue back', async () => {
       kit.remote.hold();
       kit.syncKeys.setItem('Downloadque', '12');
