@@ -314,7 +314,7 @@ test.describe('channels', () => {
       const [row] = await window.selmoraTest.database.fetchAllData('information_data', 'WHERE id = 4');
       return { localUrl: row.localUrl, downloaded: row.downloaded };
     });
-    expect(state).toEqual({ localUrl: 'V2SelmoMedia/info-4.mp4', downloaded: 1 });
+    expect(state).toEqual({ localUrl: 'V2SelmoMedia/info-4-info-4.mp4', downloaded: 1 });
     await expect
       .poll(async () => {
         const log = await (await page.request.get(`${SERVER}/__dev/requests`)).json();

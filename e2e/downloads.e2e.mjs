@@ -112,8 +112,8 @@ test.describe('downloads and favourites of the row actions', () => {
 
     const education = await itemRow(page, 'education', 1);
     const information = await itemRow(page, 'information', 1);
-    expect(education).toMatchObject({ localUrl: `V2SelmoMedia/${education.videoName}`, downloaded: 1 });
-    expect(information).toMatchObject({ localUrl: `V2SelmoMedia/${information.videoName}`, downloaded: 1 });
+    expect(education).toMatchObject({ localUrl: `V2SelmoMedia/edu-1-${education.videoName}`, downloaded: 1 });
+    expect(information).toMatchObject({ localUrl: `V2SelmoMedia/info-1-${information.videoName}`, downloaded: 1 });
     expect(education.localUrl).not.toBe(information.localUrl);
     await expect
       .poll(async () => (await collection(page, 'downloads')).slice(before.length))
@@ -161,16 +161,16 @@ test.describe('downloads and favourites of the row actions', () => {
     await expect.poll(() => page.evaluate(() => window.toastLog)).toContain('Download failed! please try again.');
     const row = await itemRow(page, 'education', 7);
     expect(row).toMatchObject({ localUrl: '', downloaded: 0 });
-    expect(await stored(`V2SelmoMedia/${row.videoName}`)).toBe(404);
+    expect(await stored(`V2SelmoMedia/edu-7-${row.videoName}`)).toBe(404);
     expect((await collection(page, 'downloads')).filter((r) => r.subtopicId === 7)).toEqual([]);
 
     expect(await download()).toBe(true);
     expect(await itemRow(page, 'education', 7)).toMatchObject({
-      localUrl: `V2SelmoMedia/${row.videoName}`,
+      localUrl: `V2SelmoMedia/edu-7-${row.videoName}`,
       downloaded: 1,
     });
-    expect(await stored(`V2SelmoMedia/${row.videoName}`)).toBe(200);
-    expect(await plays(page, `V2SelmoMedia/${row.videoName}`)).toBe(true);
+    expect(await stored(`V2SelmoMedia/edu-7-${row.videoName}`)).toBe(200);
+    expect(await plays(page, `V2SelmoMedia/edu-7-${row.videoName}`)).toBe(true);
   });
 
   test('a favourite toggle adds and then removes the server record; a failing server shows the failure', async ({

@@ -211,7 +211,7 @@ test.describe('information video page', () => {
     // The share row's download stores the file.
     await view.locator('.share-row button', { hasText: 'Download' }).tap();
     await expect(view.locator('#download_on_bar')).toHaveClass(/downloaded/, { timeout: 30_000 });
-    await expect.poll(async () => (await rows(page, [13]))[0].localUrl).toBe(`V2SelmoMedia/${item.videoName}`);
+    await expect.poll(async () => (await rows(page, [13]))[0].localUrl).toBe(`V2SelmoMedia/info-13-${item.videoName}`);
     // The finished download is reported as an information download.
     await expect
       .poll(async () =>
@@ -225,14 +225,14 @@ test.describe('information video page', () => {
     await context.setOffline(true);
     await push(page, single(stored));
     await expect.poll(() => played(page, 'videoPlayer1'), { timeout: 15_000 }).toContain(13);
-    expect(await videoSrc(page, 'videoPlayer1')).toContain(`/_app_file_/V2SelmoMedia/${item.videoName}`);
+    expect(await videoSrc(page, 'videoPlayer1')).toContain(`/_app_file_/V2SelmoMedia/info-13-${item.videoName}`);
     await expect(view.locator('ion-list.rows ion-item h2').first()).toHaveText(new RegExp(escape(related.name)));
 
     // The tapped row's details show at once; its video needs the network, so the item plays on.
     await view.locator('ion-list.rows ion-item').first().tap();
     await expect.poll(() => page.evaluate(() => window.toastLog)).toContain('This video requires internet connection.');
     await expect(view.locator('h1.name')).toHaveText(related.name);
-    expect(await videoSrc(page, 'videoPlayer1')).toContain(`/_app_file_/V2SelmoMedia/${item.videoName}`);
+    expect(await videoSrc(page, 'videoPlayer1')).toContain(`/_app_file_/V2SelmoMedia/info-13-${item.videoName}`);
     await snap(page, testInfo, '8-offline-related-not-stored');
     await context.setOffline(false);
     // Offline, only the server's thumbnails fail to load.

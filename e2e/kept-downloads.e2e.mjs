@@ -47,7 +47,7 @@ test('download, sign out, sign in again, go offline: the video plays from its fi
   await showing(page, 'Videos');
   await row(page, 1).locator('.download').tap();
   await expect(row(page, 1).locator('.download')).toHaveClass(/on/, { timeout: 20_000 });
-  const downloaded = { localUrl: `V2SelmoMedia/${item.videoName}`, downloaded: 1 };
+  const downloaded = { localUrl: `V2SelmoMedia/edu-1-${item.videoName}`, downloaded: 1 };
   await expect.poll(() => stateOf(page, 1)).toEqual(downloaded);
 
   // Sign out through the side menu.

@@ -159,7 +159,7 @@ test.describe('the library lists', () => {
     expect(await itemRow(page, 'information', 1)).toMatchObject({
       localUrl: information.localUrl || expect.any(String),
     });
-    expect(await stored(page, `V2SelmoMedia/${information.videoName}`)).toBe(200);
+    expect(await stored(page, `V2SelmoMedia/info-1-${information.videoName}`)).toBe(200);
     await expect(row(page, 'information', 1).locator('.remove')).toBeVisible();
 
     // A row whose file is missing downloads again and turns to the trash icon.

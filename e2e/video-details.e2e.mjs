@@ -92,7 +92,7 @@ test.describe('education video page', () => {
     await snap(page, testInfo, '4-row-downloading');
     await expect(icon).toHaveClass(/active/, { timeout: 30_000 });
     await expect(label).toHaveText('');
-    await expect.poll(async () => (await rows(page, [17]))[0].localUrl).toBe(`V2SelmoMedia/${row.videoName}`);
+    await expect.poll(async () => (await rows(page, [17]))[0].localUrl).toBe(`V2SelmoMedia/edu-17-${row.videoName}`);
     await page.request.delete(`${SERVER}/__dev/media`);
 
     // Offline, the downloaded related video still switches in and plays from the data directory.
@@ -100,7 +100,7 @@ test.describe('education video page', () => {
     await view.locator('ion-list.rows ion-item').first().tap();
     await expect(view.locator('h1.name')).toHaveText(row.name);
     await expect.poll(() => played(page, 'videoPlayer1'), { timeout: 15_000 }).toContain(17);
-    expect(await videoSrc(page, 'videoPlayer1')).toContain(`/_app_file_/V2SelmoMedia/${row.videoName}`);
+    expect(await videoSrc(page, 'videoPlayer1')).toContain(`/_app_file_/V2SelmoMedia/edu-17-${row.videoName}`);
     await expect(view.locator('#download_on_bar')).toHaveClass(/downloaded/);
     await snap(page, testInfo, '5-offline-from-file');
 

@@ -463,7 +463,7 @@ describe('ChannelListTabsPage', () => {
       expect(label).toMatch(/^\d+\.\d%$/);
       expect(icon(kit.el.querySelector('#download_1 ion-icon'))).toBe('cloud-done');
       const [state] = await kit.rows('information_data', 'WHERE id = 1');
-      expect(state).toMatchObject({ localUrl: 'V2SelmoMedia/valve-talk.mp4', downloaded: 1 });
+      expect(state).toMatchObject({ localUrl: 'V2SelmoMedia/info-1-valve-talk.mp4', downloaded: 1 });
       expect(kit.toastTexts()).toContain('Finished downloading: "valve-talk"');
       const report = kit.backend.expectOne(`${API}/api/downloads`);
       expect(report.request.body).toEqual({ selmoraUserId: 7, informationId: 1 });

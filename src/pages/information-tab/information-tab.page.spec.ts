@@ -150,7 +150,7 @@ describe('InformationTab', () => {
       await kit.settle();
       expect(banner()).toBeNull();
       expect(kit.syncKeys.getItem('InfoDownloadque')).toBe('');
-      expect(await kit.state('information', 80)).toMatchObject({ localUrl: 'V2SelmoMedia/info-80.mp4' });
+      expect(await kit.state('information', 80)).toMatchObject({ localUrl: 'V2SelmoMedia/info-80-info-80.mp4' });
       const [post] = kit.take('/api/downloads');
       expect(post.request.body).toEqual({ selmoraUserId: 7, informationId: 80 });
       post.flush({});

@@ -548,7 +548,7 @@ describe('ItemDetailsPageTabs', () => {
         expect(kit.row(1).querySelector('#download_1')?.classList).toContain('on');
         expect(kit.el.querySelector('#progressBar_detail_1')?.textContent?.trim()).toBe('');
         expect(kit.toastTexts()).toContain('Finished downloading : "edu-1"');
-        expect((await kit.rows('subtopic_data', 'WHERE id = 1'))[0]['localUrl']).toBe('V2SelmoMedia/edu-1.mp4');
+        expect((await kit.rows('subtopic_data', 'WHERE id = 1'))[0]['localUrl']).toBe('V2SelmoMedia/edu-1-edu-1.mp4');
       });
 
       it.each([

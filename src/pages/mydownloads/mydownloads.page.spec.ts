@@ -183,7 +183,7 @@ describe('MyDownloadPage', () => {
       await kit.settle();
       while (kit.remote.pending.length) kit.remote.release(kit.remote.pending[0]);
       await kit.settle();
-      expect(kit.files.files.has('V2SelmoMedia/info-12.mp4')).toBe(true);
+      expect(kit.files.files.has('V2SelmoMedia/info-12-info-12.mp4')).toBe(true);
       expect(kit.take('/api/downloads').map((p) => p.request.body)).toEqual([{ selmoraUserId: 7, informationId: 12 }]);
       expect(kit.toastTexts()).toEqual(['Downloading : "info-12"', 'Finished downloading : "info-12"']);
       expect(kit.events('downloadVideo')).toHaveLength(1);

@@ -250,7 +250,7 @@ describe('row actions of the category lists', () => {
   });
 
   describe('downloads', () => {
-    it('a video is stored under its own file name, whatever its address ends with', async () => {
+    it('a video is stored under its kind, id and own file name, whatever its address ends with', async () => {
       const served = `${MEDIA}/videos/stream/master.mp4?token=1`;
       const kit = await tab({ education: [lesson(1, 'edu-1', { url: served })] });
       kit.remote.hold();
@@ -259,7 +259,10 @@ describe('row actions of the category lists', () => {
       kit.remote.release(served);
       await kit.settle();
       // The player and the downloads list open the same file.
-      expect(await kit.state('education', 1)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-1.mp4', downloaded: 1 });
+      expect(await kit.state('education', 1)).toMatchObject({
+        localUrl: 'V2SelmoMedia/edu-1-edu-1.mp4',
+        downloaded: 1,
+      });
     });
 
     it('two videos queued from the list download side by side, each marked, reported and highlighted', async () => {
@@ -274,8 +277,11 @@ describe('row actions of the category lists', () => {
       await kit.settle();
       while (kit.remote.pending.length) kit.remote.release(kit.remote.pending[0]);
       await kit.settle();
-      expect(await kit.state('education', 1)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-1.mp4', downloaded: 1 });
-      expect(await kit.state('education', 10)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-10.mp4' });
+      expect(await kit.state('education', 1)).toMatchObject({
+        localUrl: 'V2SelmoMedia/edu-1-edu-1.mp4',
+        downloaded: 1,
+      });
+      expect(await kit.state('education', 10)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-10-edu-10.mp4' });
       const posts = kit.take('/api/downloads');
       expect(posts.map((p) => p.request.body)).toEqual([
         { selmoraUserId: 7, subtopicId: 10 },

@@ -214,7 +214,10 @@ describe('VideoListPage', () => {
       await kit.settle();
       while (kit.remote.pending.length) kit.remote.release(kit.remote.pending[0]);
       await kit.settle();
-      expect(await kit.state('information', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/info-12.mp4', downloaded: 1 });
+      expect(await kit.state('information', 12)).toMatchObject({
+        localUrl: 'V2SelmoMedia/info-12-info-12.mp4',
+        downloaded: 1,
+      });
       expect(await kit.state('education', 12)).toMatchObject({ localUrl: '' });
       expect(kit.take('/api/downloads').map((p) => p.request.body)).toEqual([{ selmoraUserId: 7, informationId: 12 }]);
       expect(kit.toastTexts()).toEqual(['Downloading : "info-12"', 'Finished downloading : "info-12"']);

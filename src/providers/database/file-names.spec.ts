@@ -1,4 +1,4 @@
-import { lastPathSegment, localPath, refreshVideoName } from './file-names';
+import { itemVideoPath, lastPathSegment, localPath, refreshVideoName } from './file-names';
 
 describe('file names', () => {
   it.each([
@@ -35,5 +35,32 @@ describe('file names', () => {
     for (const bad of ['', '.', '..', '../x.jpg', 'a/b.jpg', 'a\\b', null, undefined, ' lead.jpg']) {
       expect(localPath('V2SelmoMedia', bad)).toBeNull();
     }
+  });
+
+  it.each([
+    ['a new download', 'edu', { id: 4, videoName: 'heart.mp4', localUrl: '' }, 'V2SelmoMedia/edu-4-heart.mp4'],
+    ['the other family', 'info', { id: '4', videoName: 'heart.mp4' }, 'V2SelmoMedia/info-4-heart.mp4'],
+    [
+      'a recorded path',
+      'edu',
+      { id: 4, videoName: 'heart.mp4', localUrl: 'V2SelmoMedia/edu-4.mp4' },
+      'V2SelmoMedia/edu-4.mp4',
+    ],
+    [
+      'a recorded picture',
+      'edu',
+      { id: 4, videoName: 'heart.mp4', localUrl: 'drawon/edu-4-a.jpg' },
+      'V2SelmoMedia/edu-4-heart.mp4',
+    ],
+    [
+      'a recorded path leaving the folder',
+      'edu',
+      { id: 4, videoName: 'h.mp4', localUrl: 'V2SelmoMedia/../x.db' },
+      'V2SelmoMedia/edu-4-h.mp4',
+    ],
+    ['an unsafe name', 'edu', { id: 4, videoName: '../x.db' }, null],
+    ['no whole-number id', 'info', { id: 4.5, videoName: 'heart.mp4' }, null],
+  ] as const)('the stored video of %s', (_case, owner, row, path) => {
+    expect(itemVideoPath(owner, row)).toBe(path);
   });
 });

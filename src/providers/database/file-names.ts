@@ -61,3 +61,46 @@ export function ownedFileName(owner: FileOwner, id: unknown, name: unknown): str
   const file = safeFileName(typeof name === 'string' ? name : null);
   return file ? `${owner}-${key}-${file}` : '';
 }
+
+/** The kind of an item's files, by its family. */
+export const FAMILY_FILE_OWNER = { education: 'edu', information: 'info' } as const;
+export type VideoOwner = (typeof FAMILY_FILE_OWNER)[keyof typeof FAMILY_FILE_OWNER];
+
+/**
+ * Where a download stores an item's video: under the item's kind and id before the video's name
+ * ("V2SelmoMedia/edu-4-heart.mp4"), so that items whose videos share a name keep a copy each.
+ * Null when the id or the name is unusable: no copy.
+ */
+export function videoFilePath(owner: VideoOwner, id: unknown, videoName: unknown): string | null {
+  return localPath('V2SelmoMedia', ownedFileName(owner, id, videoName));
+}
+
+/** The fields of an item's row that name its video. */
+export interface VideoRow {
+  id: unknown;
+  videoName?: unknown;
+  localUrl?: unknown;
+}
+
+/**
+ * Where an item's video may be stored when its row records no path: where a download stores it,
+ * then under the video's name alone, as downloads were stored before.
+ */
+export function videoPathsOf(owner: VideoOwner, row: VideoRow): string[] {
+  const bare = localPath('V2SelmoMedia', typeof row.videoName === 'string' ? row.videoName : null);
+  return [videoFilePath(owner, row.id, row.videoName), bare].filter((path): path is string => path !== null);
+}
+
+/**
+ * The stored video an item's row reads: the path its `localUrl` records when that names a file
+ * in the videos' folder (downloads stored under the video's name alone keep theirs), else the
+ * path a download stores it under.
+ */
+export function itemVideoPath(owner: VideoOwner, row: VideoRow): string | null {
+  const recorded = row.localUrl;
+  if (typeof recorded === 'string' && recorded.startsWith('V2SelmoMedia/')) {
+    const path = localPath('V2SelmoMedia', recorded.slice('V2SelmoMedia/'.length));
+    if (path === recorded) return path;
+  }
+  return videoFilePath(owner, row.id, row.videoName);
+}

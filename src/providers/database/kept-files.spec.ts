@@ -81,6 +81,17 @@ describe('a full refresh keeps the files the phone still holds', () => {
     expect((await states(kit))[0].slice(0, 3)).toEqual(expected);
   });
 
+  it.each([
+    ['with its path', "localUrl = 'V2SelmoMedia/edu-4-edu-4.mp4'"],
+    ['whose path an earlier refresh emptied', "localUrl = ''"],
+  ])('a video stored under its kind and id keeps its path and mark, %s', async (_case, set) => {
+    await kit.files.removeFile('V2SelmoMedia/edu-4.mp4');
+    await file(kit, 'V2SelmoMedia/edu-4-edu-4.mp4');
+    await kit.store.updateData(`UPDATE subtopic_data SET ${set}, downloaded = 1 WHERE id = 4`);
+    await fullRefresh(kit, [video(4)]);
+    expect((await states(kit))[0].slice(0, 3)).toEqual([4, 'V2SelmoMedia/edu-4-edu-4.mp4', 1]);
+  });
+
   it('a thumbnail is fetched again when its address changed or its file is gone, kept otherwise', async () => {
     const [, , three] = await states(kit);
     await kit.files.removeFile(three[3] as string);

@@ -1,5 +1,5 @@
 import { AppFiles } from '../../platform/files/app-files';
-import { localPath } from './file-names';
+import { ITEM_FILE_OWNER, videoPathsOf } from './file-names';
 import { LocalDatabase } from './local-database';
 import { freshStateRow } from './role-rewrite';
 import { columnsOf } from './schema';
@@ -35,6 +35,7 @@ export async function stateRowsKeepingFiles(
 ): Promise<unknown[][]> {
   const fresh = () => rows.map((row) => freshStateRow(row[0]));
   const { items, state } = tables;
+  const owner = ITEM_FILE_OWNER[state];
   const stored = await store.query<StoredState>(
     `SELECT ${state}.id AS id, localUrl, localIconUrl, downloaded, iconUrl, url ` +
       `FROM ${state} LEFT JOIN ${items} ON ${items}.id = ${state}.id`,
@@ -56,11 +57,16 @@ export async function stateRowsKeepingFiles(
     const before = byId.get(Number(row[0]));
     if (!before) return state;
     const kept = (path: unknown): path is string => filled(path) && held.has(path);
-    const video = localPath('V2SelmoMedia', row[videoName] as string);
-    // A download whose path an earlier refresh emptied is found again by the video's own name.
-    const recorded = filled(before.localUrl) ? before.localUrl : Number(before.downloaded) === 1 ? video : null;
+    // The item's own video: under its kind and id, or (downloaded before) under the name alone.
+    const videos = videoPathsOf(owner, { id: row[0], videoName: row[videoName] });
+    // A download whose path an earlier refresh emptied is found again by its names.
+    const recorded = filled(before.localUrl)
+      ? before.localUrl
+      : Number(before.downloaded) === 1
+        ? videos.find(kept)
+        : null;
     if (kept(recorded)) {
-      if (recorded === video) {
+      if (videos.includes(recorded)) {
         state[1] = recorded;
         state[3] = 1;
       } else if (recorded.startsWith('drawon/') && before.url === row[url]) {

@@ -159,9 +159,9 @@ describe('DownloadQueueWorker', () => {
       ]);
       await drain();
 
-      expect(await kit.files.text('V2SelmoMedia/edu-12.mp4')).toBe('12345678');
+      expect(await kit.files.text('V2SelmoMedia/edu-12-edu-12.mp4')).toBe('12345678');
       expect(await kit.state('education', 12)).toEqual({
-        localUrl: 'V2SelmoMedia/edu-12.mp4',
+        localUrl: 'V2SelmoMedia/edu-12-edu-12.mp4',
         localIconUrl: 'icons/edu-12-edu-12.jpg',
         downloaded: 1,
       });
@@ -205,8 +205,14 @@ describe('DownloadQueueWorker', () => {
       kit.remote.release(video('edu-12'));
       await drain();
 
-      expect(await kit.state('education', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-12.mp4', downloaded: 1 });
-      expect(await kit.state('information', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/info-12.mp4', downloaded: 1 });
+      expect(await kit.state('education', 12)).toMatchObject({
+        localUrl: 'V2SelmoMedia/edu-12-edu-12.mp4',
+        downloaded: 1,
+      });
+      expect(await kit.state('information', 12)).toMatchObject({
+        localUrl: 'V2SelmoMedia/info-12-info-12.mp4',
+        downloaded: 1,
+      });
       expect(education.downloaded('education', 12)).toBe(true);
       expect(education.downloaded('information', 12)).toBe(false);
       expect(information.downloaded('information', 12)).toBe(true);
@@ -242,7 +248,7 @@ describe('DownloadQueueWorker', () => {
       kit.remote.fail(thumb('edu-12'), 404);
       await runOver('12');
       expect(await kit.state('education', 12)).toEqual({
-        localUrl: 'V2SelmoMedia/edu-12.mp4',
+        localUrl: 'V2SelmoMedia/edu-12-edu-12.mp4',
         localIconUrl: '',
         downloaded: 1,
       });
@@ -261,7 +267,7 @@ describe('DownloadQueueWorker', () => {
     it('without a user row the video is stored and no record is posted', async () => {
       await kit.store.updateData('DELETE FROM new_user_info');
       await runOver('12');
-      expect(await kit.state('education', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-12.mp4' });
+      expect(await kit.state('education', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/edu-12-edu-12.mp4' });
       expect(kit.take('/api/downloads')).toEqual([]);
     });
   });
@@ -272,7 +278,7 @@ describe('DownloadQueueWorker', () => {
       kit.remote.body(url, '1234567890').parts(url, 4).cut(url, 4);
       const progress = await runOver('12');
       expect(kit.toastTexts()).toContain('Download failed! please try again.');
-      expect(await kit.files.text('V2SelmoMedia/edu-12.mp4')).toBeNull();
+      expect(await kit.files.text('V2SelmoMedia/edu-12-edu-12.mp4')).toBeNull();
       expect(await kit.state('education', 12)).toEqual({ localUrl: '', localIconUrl: '', downloaded: 0 });
       expect(progress.label('education', 12)).toEqual({ text: '', background: false });
       expect(progress.downloaded('education', 12)).toBe(false);
@@ -281,7 +287,7 @@ describe('DownloadQueueWorker', () => {
 
       kit.remote.heal(url);
       await runOver('12');
-      expect(await kit.files.text('V2SelmoMedia/edu-12.mp4')).toBe('1234567890');
+      expect(await kit.files.text('V2SelmoMedia/edu-12-edu-12.mp4')).toBe('1234567890');
       expect(progress.downloaded('education', 12)).toBe(true);
       records();
     });

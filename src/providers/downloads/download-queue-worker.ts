@@ -6,7 +6,7 @@ import { DownloadRecord } from '../../models/user-records';
 import { FILE_TRANSFERS, TransferProgress } from '../../platform/files/file-transfer';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
-import { ITEM_FILE_OWNER, localPath } from '../database/file-names';
+import { FAMILY_FILE_OWNER, ITEM_FILE_OWNER, videoFilePath } from '../database/file-names';
 import { LocalDatabase } from '../database/local-database';
 import { MediaFiles } from '../database/media-files';
 import { asNumber, replyOf } from '../database/server-reply';
@@ -126,7 +126,7 @@ export class DownloadQueueWorker {
       } else if (this.stored(copy, item)) {
         this.dequeue(copy, plain, head);
         void this.toasts.presentToast(`${quoted(item.name)} already downloaded.`);
-      } else if (!this.downloadable(item)) {
+      } else if (!this.downloadable(head.family, item)) {
         this.dequeue(copy, plain, head);
         void this.notForDownload();
       } else {
@@ -149,7 +149,7 @@ export class DownloadQueueWorker {
   ): Promise<void> {
     const id = asNumber(shown.id);
     const item = typeof id === 'number' ? await this.item({ family, id }) : null;
-    if (!item || !this.downloadable(item)) {
+    if (!item || !this.downloadable(family, item)) {
       await this.notForDownload();
       return;
     }
@@ -228,10 +228,10 @@ export class DownloadQueueWorker {
   }
 
   /** Stored as downloadable, with a file name of its own and a web address to fetch. */
-  private downloadable(item: DownloadItem): boolean {
+  private downloadable(family: ContentFamily, item: DownloadItem): boolean {
     return (
       Number(item.isDownloadable) === 1 &&
-      localPath('V2SelmoMedia', typeof item.videoName === 'string' ? item.videoName : null) !== null &&
+      videoFilePath(FAMILY_FILE_OWNER[family], item.id, item.videoName) !== null &&
       fetchable(item.url)
     );
   }
@@ -266,7 +266,7 @@ export class DownloadQueueWorker {
     fromBar: boolean,
   ): void {
     const key = itemKey(family, item.id);
-    const path = localPath('V2SelmoMedia', item.videoName as string) as string;
+    const path = videoFilePath(FAMILY_FILE_OWNER[family], item.id, item.videoName) as string;
     const { id } = item;
     this.transferring.add(key);
     void this.toasts.mypresentToast(`${copy.texts.downloading}${quoted(item.name)}`, 2000);

@@ -7,7 +7,7 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { SqlRow } from '../../platform/sql/sql-db';
 import { DatabaseProvider } from '../database/database.provider';
-import { localPath } from '../database/file-names';
+import { FAMILY_FILE_OWNER, itemVideoPath, videoPathsOf } from '../database/file-names';
 import { idOf, recordsOf, replyOf } from '../database/server-reply';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
@@ -29,10 +29,12 @@ const LISTED = (items: string, state: string) =>
 
 const filled = (value: unknown) => typeof value === 'string' && value !== '';
 
-/** Where a row's video is stored, or null when its name is empty or unsafe: such a file is never touched. */
-export function videoPath(row: SqlRow): string | null {
-  const name = row['videoName'];
-  return localPath('V2SelmoMedia', typeof name === 'string' ? name : null);
+/**
+ * Where a row's video is stored: the path its `localUrl` records, else the one a download stores it
+ * under; null when its id or name is unusable: such a file is never touched.
+ */
+export function videoPath(row: DownloadRow): string | null {
+  return itemVideoPath(FAMILY_FILE_OWNER[row.display_content], row);
 }
 
 /**
@@ -63,14 +65,21 @@ export class MyDownloads {
    * the row had none; "yes" when it is missing, the check fails or the name is unsafe.
    */
   async fileCheck(row: DownloadRow): Promise<DownloadAgain> {
-    const path = videoPath(row);
-    if (!path) return 'yes';
+    const recorded = filled(row['localUrl']);
+    const paths = recorded ? [videoPath(row)] : videoPathsOf(FAMILY_FILE_OWNER[row.display_content], row);
+    let path: string | null = null;
     try {
-      if (!(await this.files.readFile(path))) return 'yes';
+      for (const candidate of paths) {
+        if (candidate && (await this.files.readFile(candidate))) {
+          path = candidate;
+          break;
+        }
+      }
     } catch {
       return 'yes';
     }
-    if (!filled(row['localUrl'])) {
+    if (!path) return 'yes';
+    if (!recorded) {
       await this.db.updateData(
         `UPDATE ${FAMILY_TABLES[row.display_content].state} SET localUrl = ?, downloaded = 1 WHERE id = ?`,
         [path, row.id],
@@ -95,7 +104,8 @@ export class MyDownloads {
     const { items, state } = FAMILY_TABLES[family];
     const [listed] = await this.db.fetchAllData(items, `${LISTED(items, state)} AND ${items}.id = ?`, [row.id]);
     if (!listed) return 'gone';
-    const path = videoPath(row);
+    // The path the store holds now: a file check may have written it since the row was listed.
+    const path = videoPath({ ...listed, id: row.id, display_content: family });
     if (!path) return 'kept';
     try {
       // A file already gone counts as removed: the video is no longer on the phone either way.

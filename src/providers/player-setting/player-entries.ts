@@ -1,11 +1,11 @@
 import { InformationItem, Subtopic } from '../../models/catalogue';
 import { PlayerEntry, PlayerSettings, VideoContentFor } from '../../models/player';
 import { localFileUrl } from '../../platform/browser/safe-url';
-import { localPath } from '../database/file-names';
+import { itemVideoPath } from '../database/file-names';
 
 /** Which of an item's stored files an entry uses; the caller decides (the local-copy rule). */
 export interface LocalCopies {
-  /** Play the stored video ("V2SelmoMedia/<videoName>") instead of the item's `url`. */
+  /** Play the stored video (the one its `localUrl` records, else "V2SelmoMedia/edu-4-<videoName>") instead of the item's `url`. */
   video?: boolean;
   /** Show the stored thumbnail (the item's `localIconUrl`) instead of its `iconUrl`. */
   thumbnail?: boolean;
@@ -17,7 +17,8 @@ export function playerEntry(
   contentFor: VideoContentFor,
   local: LocalCopies = {},
 ): PlayerEntry {
-  const source = local.video ? (localFileUrl(localPath('V2SelmoMedia', item.videoName)) ?? '') : (item.url ?? '');
+  const owner = contentFor === 'Education' ? 'edu' : 'info';
+  const source = local.video ? (localFileUrl(itemVideoPath(owner, item)) ?? '') : (item.url ?? '');
   const thumbnail = local.thumbnail ? (localFileUrl(item.localIconUrl) ?? '') : (item.iconUrl ?? '');
   return {
     src: { mp4: [source] },

@@ -529,8 +529,8 @@ describe('PlayerSettingProvider', () => {
 describe('playerEntry', () => {
   it.each([
     [{}, 'https://media.example/7.mp4', 'https://media.example/7.jpg'],
-    [{ video: true }, '/_app_file_/V2SelmoMedia/edu-7.mp4', 'https://media.example/7.jpg'],
-    [{ video: true, thumbnail: true }, '/_app_file_/V2SelmoMedia/edu-7.mp4', '/_app_file_/icons/edu-7.jpg'],
+    [{ video: true }, '/_app_file_/V2SelmoMedia/info-7-edu-7.mp4', 'https://media.example/7.jpg'],
+    [{ video: true, thumbnail: true }, '/_app_file_/V2SelmoMedia/info-7-edu-7.mp4', '/_app_file_/icons/edu-7.jpg'],
   ])('with local copies %o plays %s and shows %s', (local, src, thumbnail) => {
     const stored = { ...item(7), videoName: 'edu-7.mp4', localIconUrl: 'icons/edu-7.jpg' } as Subtopic;
     expect(playerEntry(stored, 'Information', local)).toEqual({
@@ -544,6 +544,11 @@ describe('playerEntry', () => {
         poster: [thumbnail],
       },
     });
+  });
+
+  it('plays the path a row records, as a download stored under the name alone', () => {
+    const stored = { ...item(7), videoName: 'edu-7.mp4', localUrl: 'V2SelmoMedia/edu-7.mp4' } as Subtopic;
+    expect(playerEntry(stored, 'Education', { video: true }).src.mp4).toEqual(['/_app_file_/V2SelmoMedia/edu-7.mp4']);
   });
 
   it('gives an empty source for a stored file that cannot be named', () => {

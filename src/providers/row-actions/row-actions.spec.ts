@@ -110,7 +110,7 @@ describe('row actions', () => {
       await actions.onEvent('onInfoDownload', await row('information', 12), tap());
       await kit.idle();
       expect(kit.remote.requests[0]).toBe(`${MEDIA}/videos/info-12.mp4`);
-      expect(await kit.state('information', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/info-12.mp4' });
+      expect(await kit.state('information', 12)).toMatchObject({ localUrl: 'V2SelmoMedia/info-12-info-12.mp4' });
       expect(await kit.state('education', 12)).toMatchObject({ localUrl: '' });
       expect(actions.progress.downloaded('information', 12)).toBe(true);
       kit.take('/api/downloads').forEach((r) => r.flush({}));
