@@ -1,4 +1,8 @@
 // Shared steps of the social sign-up page tests, over the sign-in kit.
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Port } from '../models/port';
+import { CountryAndRoleListProvider } from '../providers/country-and-role-list/country-and-role-list.provider';
 import { SignInKit, settle } from './sign-in-kit';
 
 export const EMAIL_LOOKUP = '/api/SelmoraUsers?filter[where][email]';
@@ -29,4 +33,23 @@ export async function answerDeviceLimit(s: SignInKit, tokens: string[], limit: n
     tokens.map((deviceToken, i) => ({ id: i + 1, deviceToken, userId, status: 1 })),
   );
   if (tokens.length > 0) await s.answer(APP_DETAILS, [{ id: 1, platform: 'android', maxDeviceLimit: limit }]);
+}
+
+const lists = new CountryAndRoleListProvider();
+
+/** The profession of a code, as the profession selector offers it. */
+export const profession = (code: string): Port => lists.getSpecialitiesPorts().find((p) => p.doctorcode === code)!;
+
+/** Makes a page and lets its first render settle. */
+export async function openPage<T>(page: Type<T>): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+/** The error line the page shows now. */
+export function errorLineOf(fixture: ComponentFixture<unknown>): string {
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector('[role="alert"]')?.textContent?.trim() ?? '';
 }

@@ -1,6 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Port } from '../../models/port';
-import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
+import { ComponentFixture } from '@angular/core/testing';
 import { SOCIAL_MESSAGES } from '../../providers/session/social-sign-up';
 import { PATIENT_ACCOUNT, SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
 import {
@@ -9,6 +7,9 @@ import {
   accountRequests,
   answerDeviceLimit,
   finishCompletion,
+  errorLineOf,
+  openPage,
+  profession,
 } from '../../testing/social-kit';
 import { SignupwithapplePageModule } from './signupwithapple.module';
 import { SignupwithapplePage } from './signupwithapple.page';
@@ -22,8 +23,6 @@ const APPLE_ACCOUNT = {
   facebookId: APPLE_ID,
   gender: '',
 };
-const lists = new CountryAndRoleListProvider();
-const profession = (code: string): Port => lists.getSpecialitiesPorts().find((p) => p.doctorcode === code)!;
 
 describe('SignupwithapplePage', () => {
   let s: SignInKit;
@@ -33,17 +32,12 @@ describe('SignupwithapplePage', () => {
   beforeEach(async () => {
     s = setupSignIn([], [SignupwithapplePageModule]);
     await s.store.openDatabase();
-    fixture = TestBed.createComponent(SignupwithapplePage);
+    fixture = await openPage(SignupwithapplePage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
   });
 
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const errorLine = (): string => {
-    fixture.detectChanges();
-    return el().querySelector('[role="alert"]')?.textContent?.trim() ?? '';
-  };
+  const errorLine = (): string => errorLineOf(fixture);
   const alert = () => s.alerts.last;
 
   /** Signs in with Apple; returns the attempt once its lookup (of `path`) is answered with `found`. */

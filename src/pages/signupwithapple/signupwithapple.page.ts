@@ -3,26 +3,23 @@ import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 import { showsStates } from '../../components/searchable-select/selection-handlers';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
-import { environment } from '../../environments/environment';
 import { NamedCode } from '../../models/country';
 import { Port } from '../../models/port';
 import { AccountRecord } from '../../models/server-records';
-import { NavigatorService } from '../../navigation/navigator.service';
-import { OutsidePages } from '../../platform/browser/outside-pages';
 import { APPLE_SIGN_IN, AppleCredential, outsideAnswer } from '../../platform/outside-sign-in/outside-sign-in';
 import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { AccountCreation } from '../../providers/session/account-creation';
 import { AccountRelink } from '../../providers/session/account-relink';
 import { makeReferralCode } from '../../providers/session/referral-code';
-import { CompletionCopyName, CompletionRoot, SignInCompletion } from '../../providers/session/sign-in-completion';
+import { CompletionRoot } from '../../providers/session/sign-in-completion';
 import { SocialAccounts, accountOf, isVerified } from '../../providers/session/social-accounts';
 import {
   AppleIdentity,
   HealthcareAnswer,
   SOCIAL_MESSAGES,
   appleAccountBody,
+  SocialSignUpSteps,
 } from '../../providers/session/social-sign-up';
 import { describeError } from '../../shared/describe-error';
 import { OneAttempt } from '../../shared/one-attempt';
@@ -44,16 +41,13 @@ export type SignupwithapplePageParams = Record<string, never>;
   styleUrl: './signupwithapple.page.scss',
 })
 export class SignupwithapplePage {
-  private readonly navigator = inject(NavigatorService);
-  private readonly api = inject(HttpServiceProvider);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly relink = inject(AccountRelink);
   private readonly social = inject(SocialAccounts);
   private readonly accounts = inject(AccountCreation);
-  private readonly completion = inject(SignInCompletion);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly apple = inject(APPLE_SIGN_IN);
   private readonly lists = inject(CountryAndRoleListProvider);
+  private readonly steps = new SocialSignUpSteps('SignupwithapplePageNew');
 
   /** The Apple answer, kept only when it carries the Apple user id. */
   readonly appleDetails = signal<AppleIdentity | null>(null);
@@ -71,8 +65,6 @@ export class SignupwithapplePage {
   readonly ports = this.lists.getports();
   readonly myStates = this.lists.getUSstate();
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
   private readonly attempt = new OneAttempt((err) => {
     console.error('Apple sign-up:', describeError(err));
     void this.loading.hide();
@@ -131,7 +123,7 @@ export class SignupwithapplePage {
   }
 
   loginSuccess(account: AccountRecord): Promise<CompletionRoot> {
-    return this.complete('SignupwithapplePageRelink', account, account.userRoleId ?? '');
+    return this.steps.complete('SignupwithapplePageRelink', account, account.userRoleId ?? '');
   }
 
   /** SUBMIT: a new account from the Apple identity. */
@@ -150,16 +142,16 @@ export class SignupwithapplePage {
       const account = await this.accounts.create(body);
       if (!account) return void this.loading.hide();
       this.created = true;
-      await this.complete('SignupwithapplePageNew', account, role);
+      await this.steps.complete('SignupwithapplePageNew', account, role);
     });
   }
 
   syncLocalDB(roleId: number | string): void {
-    this.completion.contentSync('SignupwithapplePageNew', roleId);
+    this.steps.syncLocalDB(roleId);
   }
 
   insertUpdateLocalDB(account: AccountRecord): Promise<void> {
-    return this.completion.writeUserRowAndDevice('SignupwithapplePageNew', this.input(account, ''));
+    return this.steps.insertUpdateLocalDB(account);
   }
 
   portChange(event: SelectionChange<NamedCode>): void {
@@ -167,32 +159,20 @@ export class SignupwithapplePage {
   }
 
   privacypolicy(): void {
-    this.open(this.navigator.presentModal('ModalPage', { data: 'Privacy Policy' }, { backdropDismiss: false }));
+    this.steps.privacypolicy();
   }
 
   termsofservice(): void {
-    this.outsidePages.open(environment.termsPage, 'termsOfService');
+    this.steps.termsofservice();
   }
 
   /** "«BACK". */
   goBack(): void {
-    this.open(this.navigator.push('LoginPage'));
+    this.steps.toLogin();
   }
 
   protected onSubmit(event: Event): void {
     event.preventDefault();
     void this.submitApplelogin();
-  }
-
-  private complete(name: CompletionCopyName, account: AccountRecord, roleId: number | string) {
-    return this.completion.complete(name, this.input(account, roleId));
-  }
-
-  private input(account: AccountRecord, roleId: number | string) {
-    return { account, password: '', roleId, stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate } };
-  }
-
-  private open(navigation: Promise<unknown>): void {
-    navigation.catch((err) => console.error('navigation:', describeError(err)));
   }
 }

@@ -1,6 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Port } from '../../models/port';
-import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
+import { ComponentFixture } from '@angular/core/testing';
 import { SOCIAL_MESSAGES } from '../../providers/session/social-sign-up';
 import { DOCTOR_ACCOUNT, SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
 import {
@@ -10,6 +8,9 @@ import {
   accountRequests,
   answerDeviceLimit,
   finishCompletion,
+  errorLineOf,
+  openPage,
+  profession,
 } from '../../testing/social-kit';
 import { SignupwithfacebookPageModule } from './signupwithfacebook.module';
 import { SignupwithfacebookPage } from './signupwithfacebook.page';
@@ -22,8 +23,6 @@ const PROFILE = {
   picture: { data: { url: 'https://graph.test/10221.jpg' } },
 };
 const PROFILE_PATH = '/10221/?fields=id,email,name,picture,gender';
-const lists = new CountryAndRoleListProvider();
-const profession = (code: string): Port => lists.getSpecialitiesPorts().find((p) => p.doctorcode === code)!;
 
 describe('SignupwithfacebookPage', () => {
   let s: SignInKit;
@@ -33,17 +32,12 @@ describe('SignupwithfacebookPage', () => {
   beforeEach(async () => {
     s = setupSignIn([], [SignupwithfacebookPageModule]);
     await s.store.openDatabase();
-    fixture = TestBed.createComponent(SignupwithfacebookPage);
+    fixture = await openPage(SignupwithfacebookPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
   });
 
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const errorLine = (): string => {
-    fixture.detectChanges();
-    return el().querySelector('[role="alert"]')?.textContent?.trim() ?? '';
-  };
+  const errorLine = (): string => errorLineOf(fixture);
   const alert = () => s.alerts.last;
   const professionBox = (): HTMLElement => {
     fixture.detectChanges();

@@ -3,12 +3,10 @@ import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
 import { showsStates } from '../../components/searchable-select/selection-handlers';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
-import { environment } from '../../environments/environment';
 import { NamedCode } from '../../models/country';
 import { Port } from '../../models/port';
 import { AccountRecord } from '../../models/server-records';
 import { NavigatorService } from '../../navigation/navigator.service';
-import { OutsidePages } from '../../platform/browser/outside-pages';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import {
   FACEBOOK_PROFILE_FIELDS,
@@ -17,12 +15,11 @@ import {
   outsideAnswer,
 } from '../../platform/outside-sign-in/outside-sign-in';
 import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { AccountCreation } from '../../providers/session/account-creation';
 import { makeReferralCode } from '../../providers/session/referral-code';
-import { CompletionCopyName, CompletionRoot, SignInCompletion } from '../../providers/session/sign-in-completion';
+import { CompletionRoot } from '../../providers/session/sign-in-completion';
 import { SocialAccounts, accountOf, isVerified } from '../../providers/session/social-accounts';
 import {
   FacebookIdentity,
@@ -32,6 +29,7 @@ import {
   facebookFormError,
   pictureOf,
   roleByProfession,
+  SocialSignUpSteps,
 } from '../../providers/session/social-sign-up';
 import { describeError } from '../../shared/describe-error';
 import { OneAttempt } from '../../shared/one-attempt';
@@ -58,15 +56,13 @@ export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
 })
 export class SignupwithfacebookPage {
   private readonly navigator = inject(NavigatorService);
-  private readonly api = inject(HttpServiceProvider);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly social = inject(SocialAccounts);
   private readonly accounts = inject(AccountCreation);
-  private readonly completion = inject(SignInCompletion);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly facebook = inject(FACEBOOK_SIGN_IN);
   private readonly lists = inject(CountryAndRoleListProvider);
+  private readonly steps = new SocialSignUpSteps('SignupwithfacebookPageNew');
   private readonly pageActions = new PageActions('SignupwithfacebookPage', { endUserType: 'All' });
 
   /** The Facebook profile, kept only when its id is the user's who logged in. */
@@ -84,8 +80,6 @@ export class SignupwithfacebookPage {
   readonly ports = this.lists.getports();
   readonly myStates = this.lists.getUSstate();
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
   private readonly attempt = new OneAttempt((err) => {
     console.error('Facebook sign-up:', describeError(err));
     void this.loading.hide();
@@ -131,7 +125,7 @@ export class SignupwithfacebookPage {
     this.fbDetails.set(identity);
     if (!identity.email) {
       void this.loading.hide();
-      return this.open(
+      return this.steps.open(
         this.navigator.setRoot('SignupwithsocialnoemailPage', { tmp_Details: { ...identity, medium: 'facebook' } }),
       );
     }
@@ -164,7 +158,7 @@ export class SignupwithfacebookPage {
   }
 
   loginSuccess(account: AccountRecord): Promise<CompletionRoot> {
-    return this.complete('SignupwithfacebookPageRelink', account, account.userRoleId ?? '');
+    return this.steps.complete('SignupwithfacebookPageRelink', account, account.userRoleId ?? '');
   }
 
   /** SUBMIT: completes the unverified account of the e-mail, or makes a new one. */
@@ -185,23 +179,23 @@ export class SignupwithfacebookPage {
         const updated = existing && (await this.social.update(existing, facebookCompletionBody(profile, form)));
         if (!updated) return void this.loading.hide();
         this.created = true;
-        return void (await this.complete('SignupwithfacebookPageCompleted', updated, role));
+        return void (await this.steps.complete('SignupwithfacebookPageCompleted', updated, role));
       }
       const code = makeReferralCode(profile.email);
       this.keys.setItem('referral_code', code);
       const account = await this.accounts.create(facebookAccountBody(profile, profile.email, form, code, 'code'));
       if (!account) return void this.loading.hide();
       this.created = true;
-      await this.complete('SignupwithfacebookPageNew', account, role);
+      await this.steps.complete('SignupwithfacebookPageNew', account, role);
     });
   }
 
   syncLocalDB(roleId: number | string): void {
-    this.completion.contentSync('SignupwithfacebookPageNew', roleId);
+    this.steps.syncLocalDB(roleId);
   }
 
   insertUpdateLocalDB(account: AccountRecord): Promise<void> {
-    return this.completion.writeUserRowAndDevice('SignupwithfacebookPageNew', this.input(account, ''));
+    return this.steps.insertUpdateLocalDB(account);
   }
 
   portChange(event: SelectionChange<NamedCode>): void {
@@ -209,16 +203,16 @@ export class SignupwithfacebookPage {
   }
 
   privacypolicy(): void {
-    this.open(this.navigator.presentModal('ModalPage', { data: 'Privacy Policy' }, { backdropDismiss: false }));
+    this.steps.privacypolicy();
   }
 
   termsofservice(): void {
-    this.outsidePages.open(environment.termsPage, 'termsOfService');
+    this.steps.termsofservice();
   }
 
   /** "«BACK". */
   goBack(): void {
-    this.open(this.navigator.push('LoginPage'));
+    this.steps.toLogin();
   }
 
   protected onSubmit(event: Event): void {
@@ -234,18 +228,6 @@ export class SignupwithfacebookPage {
       isShow: this.isShow(),
       consent: this.userConsent1(),
     };
-  }
-
-  private complete(name: CompletionCopyName, account: AccountRecord, roleId: number | string) {
-    return this.completion.complete(name, this.input(account, roleId));
-  }
-
-  private input(account: AccountRecord, roleId: number | string) {
-    return { account, password: '', roleId, stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate } };
-  }
-
-  private open(navigation: Promise<unknown>): void {
-    navigation.catch((err) => console.error('navigation:', describeError(err)));
   }
 }
 

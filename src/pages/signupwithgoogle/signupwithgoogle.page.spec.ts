@@ -10,6 +10,8 @@ import {
   accountRequests,
   answerDeviceLimit,
   finishCompletion,
+  errorLineOf,
+  openPage,
 } from '../../testing/social-kit';
 import { SignupwithgooglePageModule } from './signupwithgoogle.module';
 import { SignupwithgooglePage, UNVERIFIED_GOOGLE_MESSAGE } from './signupwithgoogle.page';
@@ -36,17 +38,12 @@ describe('SignupwithgooglePage', () => {
   });
 
   async function open(): Promise<void> {
-    fixture = TestBed.createComponent(SignupwithgooglePage);
+    fixture = await openPage(SignupwithgooglePage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const errorLine = (): string => {
-    fixture.detectChanges();
-    return el().querySelector('[role="alert"]')?.textContent?.trim() ?? '';
-  };
+  const errorLine = (): string => errorLineOf(fixture);
   const alert = () => s.alerts.last;
 
   /** Signs in with Google and answers the lookup. */

@@ -3,28 +3,25 @@ import { addIcons } from 'ionicons';
 import { logoGoogle } from 'ionicons/icons';
 import { showsStates } from '../../components/searchable-select/selection-handlers';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
-import { environment } from '../../environments/environment';
 import { NamedCode } from '../../models/country';
 import { AccountRecord } from '../../models/server-records';
-import { NavigatorService } from '../../navigation/navigator.service';
-import { OutsidePages } from '../../platform/browser/outside-pages';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { GOOGLE_SIGN_IN, GoogleAccount, outsideAnswer } from '../../platform/outside-sign-in/outside-sign-in';
 import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { AccountCreation } from '../../providers/session/account-creation';
 import { AccountRelink } from '../../providers/session/account-relink';
 import { makeReferralCode } from '../../providers/session/referral-code';
-import { CompletionRoot, SignInCompletion } from '../../providers/session/sign-in-completion';
+import { CompletionRoot } from '../../providers/session/sign-in-completion';
 import { SocialAccounts, accountOf, isVerified } from '../../providers/session/social-accounts';
 import {
   GoogleIdentity,
   HealthcareAnswer,
   SOCIAL_MESSAGES,
   googleAccountBody,
+  SocialSignUpSteps,
 } from '../../providers/session/social-sign-up';
 import { describeError } from '../../shared/describe-error';
 import { OneAttempt } from '../../shared/one-attempt';
@@ -48,18 +45,15 @@ export type SignupwithgooglePageParams = Record<string, never>;
   styleUrl: './signupwithgoogle.page.scss',
 })
 export class SignupwithgooglePage {
-  private readonly navigator = inject(NavigatorService);
-  private readonly api = inject(HttpServiceProvider);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly alerts = inject(AccountAlerts);
   private readonly relink = inject(AccountRelink);
   private readonly social = inject(SocialAccounts);
   private readonly accounts = inject(AccountCreation);
-  private readonly completion = inject(SignInCompletion);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly google = inject(GOOGLE_SIGN_IN);
   private readonly lists = inject(CountryAndRoleListProvider);
+  private readonly steps = new SocialSignUpSteps('SignupwithgooglePageNew');
   private readonly pageActions = new PageActions('SignupwithgooglePage', { endUserType: 'All' });
 
   /** The Google answer, kept only when it carries an e-mail and an id. */
@@ -74,8 +68,6 @@ export class SignupwithgooglePage {
   readonly ports = this.lists.getports();
   readonly myStates = this.lists.getUSstate();
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
   private readonly attempt = new OneAttempt((err) => {
     console.error('Google sign-up:', describeError(err));
     void this.loading.hide();
@@ -130,7 +122,7 @@ export class SignupwithgooglePage {
   }
 
   loginSuccess(account: AccountRecord): Promise<CompletionRoot> {
-    return this.completion.complete('SignupwithgooglePageRelink', this.input(account, account.userRoleId ?? ''));
+    return this.steps.complete('SignupwithgooglePageRelink', account, account.userRoleId ?? '');
   }
 
   /** SUBMIT: a new account from the Google identity. */
@@ -151,16 +143,16 @@ export class SignupwithgooglePage {
       const account = await this.accounts.create(googleAccountBody(google, role, place, code));
       if (!account) return void this.loading.hide();
       this.created = true;
-      await this.completion.complete('SignupwithgooglePageNew', this.input(account, role));
+      await this.steps.complete('SignupwithgooglePageNew', account, role);
     });
   }
 
   syncLocalDB(roleId: number | string): void {
-    this.completion.contentSync('SignupwithgooglePageNew', roleId);
+    this.steps.syncLocalDB(roleId);
   }
 
   insertUpdateLocalDB(account: AccountRecord): Promise<void> {
-    return this.completion.writeUserRowAndDevice('SignupwithgooglePageNew', this.input(account, ''));
+    return this.steps.insertUpdateLocalDB(account);
   }
 
   portChange(event: SelectionChange<NamedCode>): void {
@@ -168,27 +160,21 @@ export class SignupwithgooglePage {
   }
 
   privacypolicy(): void {
-    this.navigator
-      .presentModal('ModalPage', { data: 'Privacy Policy' }, { backdropDismiss: false })
-      .catch((err) => console.log('modal', describeError(err)));
+    this.steps.privacypolicy();
   }
 
   termsofservice(): void {
-    this.outsidePages.open(environment.termsPage, 'termsOfService');
+    this.steps.termsofservice();
   }
 
   /** "«BACK". */
   goBack(): void {
-    this.navigator.push('LoginPage').catch((err) => console.error('navigation:', describeError(err)));
+    this.steps.toLogin();
   }
 
   protected onSubmit(event: Event): void {
     event.preventDefault();
     void this.submitlogin();
-  }
-
-  private input(account: AccountRecord, roleId: number | string) {
-    return { account, password: '', roleId, stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate } };
   }
 }
 

@@ -1,9 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Port } from '../../models/port';
-import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
 import { SOCIAL_MESSAGES } from '../../providers/session/social-sign-up';
 import { DOCTOR_ACCOUNT, SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
-import { CALIFORNIA, DEVICES, EMAIL_LOOKUP, US, accountRequests, finishCompletion } from '../../testing/social-kit';
+import {
+  CALIFORNIA,
+  DEVICES,
+  EMAIL_LOOKUP,
+  US,
+  accountRequests,
+  errorLineOf,
+  finishCompletion,
+  profession,
+} from '../../testing/social-kit';
 import { SignupwithsocialnoemailPageModule } from './signupwithsocialnoemail.module';
 import { ALREADY_REGISTERED_LINE, SignupwithsocialnoemailPage } from './signupwithsocialnoemail.page';
 
@@ -13,8 +20,6 @@ const PROFILE = {
   gender: 'male',
   picture: { data: { url: 'https://graph.test/3301.jpg' } },
 };
-const lists = new CountryAndRoleListProvider();
-const profession = (code: string): Port => lists.getSpecialitiesPorts().find((p) => p.doctorcode === code)!;
 
 describe('SignupwithsocialnoemailPage', () => {
   let s: SignInKit;
@@ -44,10 +49,7 @@ describe('SignupwithsocialnoemailPage', () => {
   }
 
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const errorLine = (): string => {
-    fixture.detectChanges();
-    return el().querySelector('[role="alert"]')?.textContent?.trim() ?? '';
-  };
+  const errorLine = (): string => errorLineOf(fixture);
 
   function fill(email: string, code = 'Patient:Patient'): void {
     page.email.set(email);

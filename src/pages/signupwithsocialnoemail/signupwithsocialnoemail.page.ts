@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { showsStates } from '../../components/searchable-select/selection-handlers';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
-import { environment } from '../../environments/environment';
 import { NamedCode } from '../../models/country';
 import { Port } from '../../models/port';
-import { NavigatorService } from '../../navigation/navigator.service';
-import { OutsidePages } from '../../platform/browser/outside-pages';
 import { FACEBOOK_SIGN_IN, FacebookProfile } from '../../platform/outside-sign-in/outside-sign-in';
 import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { AccountCreation } from '../../providers/session/account-creation';
 import { makeReferralCode } from '../../providers/session/referral-code';
-import { SignInCompletion } from '../../providers/session/sign-in-completion';
 import { SocialAccounts, isVerified } from '../../providers/session/social-accounts';
 import {
   FacebookIdentity,
@@ -22,6 +17,7 @@ import {
   facebookAccountBody,
   placeAndProfessionError,
   roleByProfession,
+  SocialSignUpSteps,
 } from '../../providers/session/social-sign-up';
 import { validateEmail } from '../../providers/session/validate-email';
 import { describeError } from '../../shared/describe-error';
@@ -48,16 +44,13 @@ export interface SignupwithsocialnoemailPageParams {
   styleUrl: './signupwithsocialnoemail.page.scss',
 })
 export class SignupwithsocialnoemailPage implements OnInit {
-  private readonly navigator = inject(NavigatorService);
-  private readonly api = inject(HttpServiceProvider);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly alerts = inject(AccountAlerts);
   private readonly social = inject(SocialAccounts);
   private readonly accounts = inject(AccountCreation);
-  private readonly completion = inject(SignInCompletion);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly facebook = inject(FACEBOOK_SIGN_IN);
   private readonly lists = inject(CountryAndRoleListProvider);
+  private readonly steps = new SocialSignUpSteps('SignupwithsocialnoemailPage');
 
   readonly tmp_Details = input<SignupwithsocialnoemailPageParams['tmp_Details']>();
 
@@ -72,8 +65,6 @@ export class SignupwithsocialnoemailPage implements OnInit {
   readonly ports = signal<NamedCode[]>([]);
   readonly myStates = signal<NamedCode[]>([]);
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
   private readonly attempt = new OneAttempt((err) => {
     console.error('Facebook sign-up:', describeError(err));
     void this.loading.hide();
@@ -111,12 +102,7 @@ export class SignupwithsocialnoemailPage implements OnInit {
       const account = await this.accounts.create(body);
       if (!account) return void this.loading.hide();
       this.created = true;
-      await this.completion.complete('SignupwithsocialnoemailPage', {
-        account,
-        password: '',
-        roleId: role,
-        stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate },
-      });
+      await this.steps.complete('SignupwithsocialnoemailPage', account, role);
     });
   }
 
@@ -125,7 +111,7 @@ export class SignupwithsocialnoemailPage implements OnInit {
   }
 
   syncLocalDB(roleId: number | string): void {
-    this.completion.contentSync('SignupwithsocialnoemailPage', roleId);
+    this.steps.syncLocalDB(roleId);
   }
 
   portChange(event: SelectionChange<NamedCode>): void {
@@ -133,16 +119,16 @@ export class SignupwithsocialnoemailPage implements OnInit {
   }
 
   privacypolicy(): void {
-    this.open(this.navigator.presentModal('ModalPage', { data: 'Privacy Policy' }, { backdropDismiss: false }));
+    this.steps.privacypolicy();
   }
 
   termsofservice(): void {
-    this.outsidePages.open(environment.termsPage, 'termsOfService');
+    this.steps.termsofservice();
   }
 
   /** "CLICK HERE TO LOG IN". */
   goBack(): void {
-    this.open(this.navigator.push('LoginPage'));
+    this.steps.toLogin();
   }
 
   protected onSubmit(event: Event): void {
@@ -172,7 +158,7 @@ export class SignupwithsocialnoemailPage implements OnInit {
       await this.alerts.present(`${ALREADY_REGISTERED_LINE}.`, [{ text: 'Dismiss' }]);
       this.error_msg.set(ALREADY_REGISTERED_LINE);
     }
-    this.open(this.navigator.push('LoginPage'));
+    this.steps.toLogin();
   }
 
   private form(): ProfessionForm {
@@ -183,9 +169,5 @@ export class SignupwithsocialnoemailPage implements OnInit {
       isShow: this.isShow(),
       consent: this.userConsent(),
     };
-  }
-
-  private open(navigation: Promise<unknown>): void {
-    navigation.catch((err) => console.error('navigation:', describeError(err)));
   }
 }

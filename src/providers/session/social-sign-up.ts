@@ -1,6 +1,14 @@
+import { inject } from '@angular/core';
+import { environment } from '../../environments/environment';
 import { NamedCode } from '../../models/country';
 import { Port } from '../../models/port';
+import { AccountRecord } from '../../models/server-records';
+import { NavigatorService } from '../../navigation/navigator.service';
+import { OutsidePages } from '../../platform/browser/outside-pages';
 import { FacebookProfile } from '../../platform/outside-sign-in/outside-sign-in';
+import { describeError } from '../../shared/describe-error';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
+import { CompletionCopyName, CompletionInput, CompletionRoot, SignInCompletion } from './sign-in-completion';
 
 /** The error lines of the social sign-up forms. */
 export const SOCIAL_MESSAGES = {
@@ -235,4 +243,52 @@ export function appleAccountBody(
     state: stateOf(place, 'code'),
     referral_code: referralCode,
   });
+}
+
+/**
+ * What the social sign-up pages do alike: the consent links, the way back to the sign-in page and
+ * the completion of an account, stamped with the time the page opened. Made in a page's field
+ * initialiser (it injects); `newAccount` names the completion of an account the page made.
+ */
+export class SocialSignUpSteps {
+  private readonly navigator = inject(NavigatorService);
+  private readonly outsidePages = inject(OutsidePages);
+  private readonly completion = inject(SignInCompletion);
+  private readonly api = inject(HttpServiceProvider);
+  private readonly stamp = { dtStr: this.api.dtStr(), clevertapDate: this.api.clevertapDate() };
+
+  constructor(private readonly newAccount: CompletionCopyName) {}
+
+  privacypolicy(): void {
+    this.open(this.navigator.presentModal('ModalPage', { data: 'Privacy Policy' }, { backdropDismiss: false }));
+  }
+
+  termsofservice(): void {
+    this.outsidePages.open(environment.termsPage, 'termsOfService');
+  }
+
+  toLogin(): void {
+    this.open(this.navigator.push('LoginPage'));
+  }
+
+  complete(name: CompletionCopyName, account: AccountRecord, roleId: number | string): Promise<CompletionRoot> {
+    return this.completion.complete(name, this.input(account, roleId));
+  }
+
+  syncLocalDB(roleId: number | string): void {
+    this.completion.contentSync(this.newAccount, roleId);
+  }
+
+  insertUpdateLocalDB(account: AccountRecord): Promise<void> {
+    return this.completion.writeUserRowAndDevice(this.newAccount, this.input(account, ''));
+  }
+
+  /** Starts a navigation; a failure is logged. */
+  open(navigation: Promise<unknown>): void {
+    navigation.catch((err) => console.error('navigation:', describeError(err)));
+  }
+
+  private input(account: AccountRecord, roleId: number | string): CompletionInput {
+    return { account, password: '', roleId, stamp: { ...this.stamp } };
+  }
 }
