@@ -46,9 +46,18 @@ interface Options {
   notices?: Record<string, unknown>[] | null;
   inputs?: Record<string, unknown>;
   speechAvailable?: boolean;
+  /** Fakes the page's timers from its creation on; the store is opened and filled on real ones before. */
+  fakeTimers?: boolean;
 }
 
-async function setup({ params = {}, ios = false, notices = [], inputs = {}, speechAvailable = true }: Options = {}) {
+async function setup({
+  params = {},
+  ios = false,
+  notices = [],
+  inputs = {},
+  speechAvailable = true,
+  fakeTimers = false,
+}: Options = {}) {
   const keys = new MemorySyncKeyValueStore();
   keys.setItem('sm5usrType', 'doctor');
   keys.setItem('modelNo', 'Pixel 9');
@@ -77,9 +86,11 @@ async function setup({ params = {}, ios = false, notices = [], inputs = {}, spee
     ],
   });
   const store = TestBed.inject(LocalDatabase);
+  if (fakeTimers) await store.openDatabase();
   if (notices) await storeRows(store, 'freshNotificationList', notices);
   const database = TestBed.inject(DatabaseProvider);
   const reads = vi.spyOn(database, 'fetchAllData');
+  if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const fixture = TestBed.createComponent(HeaderPage);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -119,8 +130,8 @@ describe('HeaderPage', () => {
 
   describe('the unseen count', () => {
     it('shows the unseen notices 500 ms after they are read, and keeps that count', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const kit = await setup({
+        fakeTimers: true,
         notices: [
           { id: 1, messageSeen: 0 },
           { id: 2, messageSeen: 0 },
@@ -148,8 +159,7 @@ describe('HeaderPage', () => {
       ['no notices', []],
       ['a failed read (no table)', null],
     ])('shows no badge with %s', async (_case, notices) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const kit = await setup({ notices });
+      const kit = await setup({ notices, fakeTimers: true });
       await kit.reads.mock.results[0].value;
       vi.advanceTimersByTime(UNSEEN_COUNT_DELAY_MS);
       await kit.settle();
