@@ -3,7 +3,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createStaticServer } from '../scripts/static-server.mjs';
 import { createContentServer } from '../server/app.mjs';
+import { PRODUCTION_DIST, buildProduction } from './production-build.mjs';
 import { registerDevice } from './devices.mjs';
 import { median, spread } from './stats.mjs';
 
@@ -55,7 +57,18 @@ export async function startUpBench(browser, appOrigin, serverPort) {
   } finally {
     await server.close();
   }
-  await bundleSize(browser, appOrigin);
+  await bundleSize(browser, appOrigin, DIST, 'test build', rootShown);
+  buildProduction();
+  const production = createStaticServer(PRODUCTION_DIST);
+  await new Promise((resolve) => production.listen(0, '127.0.0.1', resolve));
+  try {
+    const origin = `http://127.0.0.1:${production.address().port}/`;
+    await bundleSize(browser, origin, PRODUCTION_DIST, 'production build', (page) =>
+      page.locator('page-intro').waitFor({ timeout: 20_000 }),
+    );
+  } finally {
+    production.close();
+  }
 }
 
 async function post(serverPort, path, body) {
@@ -106,9 +119,10 @@ async function signIn(page, user) {
 
 /**
  * The scripts and styles the browser loads from navigation until the first root page shows, as its
- * network log gives them (lazy chunks fetched on the way included); sizes are the built files'.
+ * network log gives them (lazy chunks fetched on the way included, workers' scripts apart); sizes are
+ * the built files'.
  */
-async function bundleSize(browser, appOrigin) {
+async function bundleSize(browser, appOrigin, dist, build, firstPage) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const loaded = new Set();
@@ -117,20 +131,20 @@ async function bundleSize(browser, appOrigin) {
     if (url.origin === new URL(appOrigin).origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
   });
   await page.goto(appOrigin);
-  await rootShown(page);
+  await firstPage(page);
   await context.close();
   for (const kind of ['js', 'css']) {
-    const files = [...loaded].filter((path) => path.endsWith(`.${kind}`) && !path.endsWith('-sw.js'));
+    const files = [...loaded].filter((path) => path.endsWith(`.${kind}`) && !/(-sw|^\/worker-.*)\.js$/.test(path));
     let raw = 0;
     let gzip = 0;
     for (const file of files) {
-      const body = await readFile(join(DIST, file));
+      const body = await readFile(join(dist, file));
       raw += body.length;
       gzip += gzipSync(body).length;
     }
     const label = kind === 'js' ? 'JavaScript' : 'styles';
     console.log(
-      `initial ${label} before the first page (${files.length} files): ${(raw / 1024).toFixed(0)} kB raw, ${(gzip / 1024).toFixed(0)} kB gzipped`,
+      `initial ${label} before the first page, ${build} (${files.length} files): ${(raw / 1024).toFixed(0)} kB raw, ${(gzip / 1024).toFixed(0)} kB gzipped`,
     );
   }
 }

@@ -33,13 +33,15 @@ for (const step of ['setLaunchFlags', 'createFolders', 'onResume', 'getDetails']
   });
 }
 
+// The root's module is first loaded ahead of the root choice, while its fixed delay runs; the
+// choice's own two attempts come after that load.
 test('a root page module that fails to load twice gives the error page; "Try again" starts the app', async ({
   page,
 }, testInfo) => {
-  await restartWith(page, FAIL_PAGE, JSON.stringify({ name: 'IntroPage', times: 2 }));
+  await restartWith(page, FAIL_PAGE, JSON.stringify({ name: 'IntroPage', times: 3 }));
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(START_FAILED, { timeout: 15_000 });
-  expect(await page.evaluate(() => window.selmoraTest.navigator.moduleLoads('IntroPage'))).toBe(2);
+  expect(await page.evaluate(() => window.selmoraTest.navigator.moduleLoads('IntroPage'))).toBe(3);
   await page.screenshot({ path: testInfo.outputPath('start-failed.png') });
 
   await page.getByRole('button', { name: 'Try again' }).tap();
@@ -50,8 +52,8 @@ test('a root page module that fails to load twice gives the error page; "Try aga
 });
 
 test('a root page module that fails once is tried again and shows', async ({ page }) => {
-  await restartWith(page, FAIL_PAGE, JSON.stringify({ name: 'IntroPage', times: 1 }));
+  await restartWith(page, FAIL_PAGE, JSON.stringify({ name: 'IntroPage', times: 2 }));
   await showing(page, 'page-intro');
   await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(await page.evaluate(() => window.selmoraTest.navigator.moduleLoads('IntroPage'))).toBe(2);
+  expect(await page.evaluate(() => window.selmoraTest.navigator.moduleLoads('IntroPage'))).toBe(3);
 });

@@ -201,6 +201,28 @@ describe('AppComponent start-up', () => {
     );
   });
 
+  describe('during the delay before the root choice', () => {
+    it.each([
+      ['nobody signed in', '', 'IntroPage'],
+      ['a signed-in user', '1', 'WhatsNewPage'],
+    ] as const)(
+      'with %s, loads the code of %s and serves stored files only once the root shows',
+      async (_, liveId, page) => {
+        const s = setup();
+        if (liveId) await s.storeUser(DOCTOR);
+        s.keys.setItem('userliveId', liveId);
+        s.network.set('none');
+        await s.launch();
+        expect(s.navigator.loads).toEqual([page]);
+        expect(s.navigator.roots).toEqual([]);
+        expect(s.files.serveCalls).toBe(0);
+        await s.toRootChoice();
+        expect(s.navigator.rootNames).toEqual([page]);
+        expect(s.files.serveCalls).toBe(1);
+      },
+    );
+  });
+
   describe('a step that throws at once', () => {
     const steps: [string, (s: Kit) => void][] = [
       ['the key store refuses the launch flags', (s) => vi.spyOn(s.keys, 'setItem').mockImplementationOnce(thrower)],

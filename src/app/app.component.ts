@@ -263,6 +263,7 @@ export class AppComponent {
     // The platform name is one of the device keys just being written.
     void device.then(() => this.step('app details', () => this.readAppVersion()));
     void this.step('data folders', () => this.steps.createFolders());
+    void this.step('root page code', () => this.startRoot.preloadLikelyRoot());
     void this.step('resume listener', () => this.lifecycle.onResume(() => this.linkSession()));
     void this.step('link session', () => this.linkSession());
     void this.step('push service', () => this.steps.startPush((opened) => this.noticeTapped(opened)));
@@ -286,6 +287,8 @@ export class AppComponent {
     void this.step('back button', () => this.registerBackAction());
     void this.step('support chat', () => this.steps.startSupportChat());
     await chosen;
+    // The workers' scripts and the app files they keep are fetched once the first page shows.
+    void this.step('file worker', () => this.steps.serveFiles());
   }
 
   /** Runs one step: whether it throws at once or fails later, that is logged and the caller goes on. */

@@ -9,6 +9,8 @@ export class FakeNavigator {
   readonly roots: { name: PageName; params: PageParams | undefined }[] = [];
   /** Outcomes of the next root calls, in order; a call beyond the list shows its page. */
   readonly outcomes: RootOutcome[] = [];
+  /** Pages whose code was loaded ahead of a navigation. */
+  readonly loads: PageName[] = [];
   active: PageName | undefined;
   pops = 0;
   attachRoot(): void {}
@@ -22,6 +24,9 @@ export class FakeNavigator {
     if (outcome === 'stalls') return new Promise(() => undefined);
     this.active = name;
     return true;
+  }
+  async load(name: PageName): Promise<void> {
+    this.loads.push(name);
   }
   async pop(): Promise<boolean> {
     this.pops++;

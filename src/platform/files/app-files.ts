@@ -53,7 +53,6 @@ export class IndexedDbAppFiles implements AppFiles {
   }
 
   async createFolders(names: readonly string[]): Promise<void> {
-    await this.ensureReady();
     const tx = (await this.open()).transaction(FILES_DB.folders, 'readwrite');
     for (const name of names) tx.objectStore(FILES_DB.folders).put({ created: Date.now() }, checked(name));
     await done(tx);

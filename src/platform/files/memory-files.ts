@@ -15,7 +15,12 @@ export class MemoryAppFiles implements AppFiles {
   readonly folders = new Set<string>();
   readonly writes: string[] = [];
 
-  async ensureReady(): Promise<void> {}
+  /** How often the data directory's URLs were asked to be served. */
+  serveCalls = 0;
+
+  async ensureReady(): Promise<void> {
+    this.serveCalls++;
+  }
 
   async createFolders(names: readonly string[]): Promise<void> {
     for (const name of names) this.folders.add(checked(name));

@@ -60,6 +60,11 @@ export class MediaFiles {
     return this.files.createFolders(APP_FOLDERS);
   }
 
+  /** Stored files served under the data directory's URLs. */
+  serveFiles(): Promise<void> {
+    return this.files.ensureReady();
+  }
+
   /** Education thumbnails not stored yet, and the pictures of image items. */
   downloadAll(): Promise<MediaResult> {
     return this.items('education', 'videoName');

@@ -153,6 +153,16 @@ export class StartRoot {
     return run;
   }
 
+  /**
+   * Loads the code of the root the start-up will most likely show (the feed for a signed-in user,
+   * the first-run slides otherwise) while the fixed delay before the root choice runs, so that the
+   * chosen root need not wait for its chunks. A wrong guess costs only that page's download.
+   */
+  preloadLikelyRoot(): Promise<void> {
+    const signedIn = (this.keys.getItem('userliveId') ?? '') !== '';
+    return this.navigator.load(signedIn ? 'WhatsNewPage' : 'IntroPage').then(() => undefined);
+  }
+
   private async startChoice(stamp: RecordStamp, showSplash: boolean): Promise<void> {
     // The keys of a sign-in or sign-out that a killed browser lost come back before anything reads them.
     const restoring = boundedWait(ROOT_CHOICE_BOUND_MS);

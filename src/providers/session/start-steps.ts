@@ -52,6 +52,11 @@ export class StartSteps {
     return this.media.createFolders().catch(() => undefined);
   }
 
+  /** The data directory's URLs served (the file worker registered); a failure is logged by the worker's start. */
+  serveFiles(): Promise<void> {
+    return this.media.serveFiles();
+  }
+
   /**
    * Asks the server for the platform's app details (read from the device keys), then gives the
    * installed version number; '' when the request fails. The details themselves are the feed's.
