@@ -25,7 +25,10 @@ import { waitForRequest } from '../../testing/refresh-kit';
 import { storeRows } from '../../testing/store-rows';
 import { TableName, createTableSql } from '../../providers/database/schema';
 import { WhatsNewPageModule } from './whats-new.module';
-import { FEED_DELAYS, GETTING_READY, UPDATE_HEADING, WhatsNewPage } from './whats-new.page';
+import { ANALYTICS_ID_WAIT_MS } from '../../providers/feed-start/analytics-identity';
+import { UPDATE_HEADING } from '../../providers/feed-start/update-alert';
+import { FEED_DELAYS, GETTING_READY } from './feed-screen';
+import { WhatsNewPage } from './whats-new.page';
 
 const API = 'http://127.0.0.1:3000';
 
@@ -510,7 +513,7 @@ describe('WhatsNewPage: the user record', () => {
     const kit = await setup({ keys: { userRegistrationClevertap: 'yes' } });
     kit.analytics.getId.mockResolvedValue('ct-2');
     await kit.answerChecks();
-    await kit.advance(FEED_DELAYS.analyticsId);
+    await kit.advance(ANALYTICS_ID_WAIT_MS);
     expect(kit.sync.getItem('getCleverTapID')).toBe('ct-2');
     expect(kit.loading.generateandSaveLinks).toHaveBeenCalledWith('1', 'doctor', 'doctor@selmora.test');
     expect(kit.analytics.profiles).toEqual([
@@ -531,7 +534,7 @@ describe('WhatsNewPage: the user record', () => {
   it('the same analytics id changes nothing', async () => {
     const kit = await setup({ keys: { userRegistrationClevertap: 'yes' } });
     await kit.answerChecks();
-    await kit.advance(FEED_DELAYS.analyticsId);
+    await kit.advance(ANALYTICS_ID_WAIT_MS);
     expect(kit.loading.generateandSaveLinks).not.toHaveBeenCalled();
     expect(kit.sync.getItem('userRegistrationClevertap')).toBe('yes');
   });
