@@ -272,6 +272,39 @@ describe('WhatsNewPage: the path of each start', () => {
   });
 });
 
+describe('WhatsNewPage: page actions', () => {
+  it.each([
+    [
+      'online',
+      'wifi',
+      [
+        ['WhatsNewPage', 'start', '', 'doctor'],
+        ['WhatsNewPage', 'end', '', 'doctor'],
+      ],
+    ],
+    ['offline', 'none', []],
+  ] as const)('opened %s: "start" 1000 ms after the platform is ready, "end" on leaving', async (_, network, calls) => {
+    const kit = await setup({ network, holdReady: true });
+    // The store opens once the platform is ready: only the timers move until then.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
+    kit.releaseReady();
+    await kit.advance(999);
+    expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
+    await kit.advance(1);
+    kit.page.ionViewWillLeave();
+    expect(kit.networkCheck.getPageAction.mock.calls).toEqual(calls);
+  });
+
+  it('a page destroyed before its "start" reports none', async () => {
+    const kit = await setup();
+    await kit.settle();
+    kit.fixture.destroy();
+    await kit.advance(2000);
+    expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
+  });
+});
+
 describe('WhatsNewPage: the device check', () => {
   it('a sign-out before the platform is ready sends and runs nothing more', async () => {
     const kit = await setup({ holdReady: true, keys: { app_sync_dashboard: 'yes', updatedPlayerId: null } });

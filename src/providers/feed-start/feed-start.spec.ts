@@ -160,16 +160,23 @@ describe('FeedStart: the account steps', () => {
   });
 
   it.each([
-    ['the account has an inviter', { referred_by: 5 }, 'anna9999', []],
-    ["the invitation code is the user's own", { referred_by: null }, 'doct1234', []],
-    ['no invitation code is kept', { referred_by: null }, '', []],
+    ['the account has an inviter', { referred_by: 5 }, 'anna9999', null],
+    ["the invitation code is the user's own", { referred_by: null }, 'doct1234', null],
+    ['no invitation code is kept', { referred_by: null }, '', null],
     ['the lookup finds no whole id', { referred_by: null }, 'anna9999', [{ id: 'x' }]],
+    ['the lookup finds no one', { referred_by: null }, 'anna9999', []],
   ])('no inviter stored when %s', async (_, change, invitedWith, found) => {
     const kit = await setup({ keys: { referred_by: invitedWith } });
+    await seed(kit.store, 'new_user_info', [{ id: 1, liveId: 1 }]);
     await accountSteps(kit, { ...FEED_ACCOUNT, ...change });
-    for (const lookup of kit.pending('/api/SelmoraUsers?')) lookup.flush(found);
+    const lookups = kit.pending('/api/SelmoraUsers?');
+    // Only a code of someone else's is looked up.
+    expect(lookups).toHaveLength(found ? 1 : 0);
+    for (const lookup of lookups) lookup.flush(found);
     await kit.advance(0);
     expect(kit.pending('/api/selmorausers/1')).toEqual([]);
+    const [row] = await kit.store.fetchAllData<Record<string, unknown>>('new_user_info');
+    expect(row['referred_by'] ?? null).toBeNull();
   });
 
   it('a new analytics id remakes the share link and the profile, and records the sign-up once', async () => {
