@@ -34,8 +34,8 @@ export const FIRST_ROWS_MARK = 'whatsNewFirstRows';
 export const GETTING_READY = 'Please wait, Getting the app ready for you.';
 
 /** Placeholder counts of the rows not yet loaded. */
-export const TILE_PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
-export const INTERACT_PLACEHOLDERS = Array.from({ length: 4 }, (_, i) => i);
+const TILE_PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
+const INTERACT_PLACEHOLDERS = Array.from({ length: 4 }, (_, i) => i);
 
 /** The interact tiles: caption, kind and icon. */
 export const INTERACT_TILES: readonly { caption: string; kind: InteractKind; icon: string }[] = [
