@@ -1,49 +1,21 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../../navigation/navigator.service';
-import { ANALYTICS } from '../../platform/analytics/analytics';
-import { APP_LIFECYCLE, FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { APP_VERSION } from '../../platform/app-version/app-version';
-import { FakeBackButton, HARDWARE_BACK_BUTTON } from '../../platform/back-button/back-button';
-import { OutsidePages } from '../../platform/browser/outside-pages';
-import { ALERTS } from '../../platform/overlays/overlays';
-import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { PUSH_NOTICES } from '../../platform/push/push-notices';
+import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
-import { ContentSync } from '../../providers/content-sync/content-sync';
 import { LocalDatabase } from '../../providers/database/local-database';
-import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
-import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
-import { dateCheck } from '../../providers/network-check/trigger-definitions';
-import { SignOut } from '../../providers/session/sign-out';
-import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
-import { VideosharesocialProvider } from '../../providers/videosharesocial/videosharesocial.provider';
-import { FakeOverlayController } from '../../testing/fake-overlays';
-import { provideTestPlatform } from '../../testing/providers';
-import { waitForRequest } from '../../testing/refresh-kit';
-import { storeRows } from '../../testing/store-rows';
-import { TableName, createTableSql } from '../../providers/database/schema';
+import { UPDATE_HEADING } from '../../providers/feed-start/update-alert';
+import {
+  FEED_ACCOUNT as ACCOUNT,
+  FEED_API as API,
+  feedFakes,
+  nextRequest,
+  seed,
+  setFeedKeys,
+} from '../../testing/feed-start-kit';
 import { WhatsNewPageModule } from './whats-new.module';
-import { FEED_DELAYS, GETTING_READY, UPDATE_HEADING, WhatsNewPage } from './whats-new.page';
-
-const API = 'http://127.0.0.1:3000';
-
-/** The demo clinician's account as the server returns it. */
-const ACCOUNT = {
-  id: 1,
-  email: 'doctor@selmora.test',
-  userRoleId: 1,
-  medium: 'app',
-  location: 'Canada',
-  specialities: 'Cardiology',
-  userRoleSubType: 'Cardiologist',
-  referral_code: 'doct1234',
-  referred_by: 0,
-  clevertapId: 'ct-1',
-  verified: 1,
-  password: 'never-read',
-};
+import { FEED_DELAYS, GETTING_READY } from './feed-screen';
+import { WhatsNewPage } from './whats-new.page';
 
 const FEED = [
   { id: 1, type: 'banners', isFor: 'all', position: 1, name: 'Banner', image: 'https://cdn.test/1.jpg' },
@@ -74,79 +46,13 @@ interface Options {
 async function setup({ network = 'wifi', keys = {}, holdReady = false, installed = '1.2.0', before }: Options = {}) {
   let releaseReady!: () => void;
   const ready = holdReady ? new Promise<void>((resolve) => (releaseReady = resolve)) : Promise.resolve();
-  const navigator = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    activePageName: async () => 'WhatsNewPage',
-  };
-  const networkCheck = {
-    getNetworkType: () => network,
-    getPageAction: vi.fn(),
-    forTriggersDetalsPageBACKAction: vi.fn(),
-    dateCheck: (from: unknown, till: unknown, time: unknown) => dateCheck(from, till, time),
-  };
-  const loading = {
-    presentFor: vi.fn(async () => undefined),
-    makeLinkFor: vi.fn(async () => 'https://link.test/new' as string | null),
-    generateandSaveLinks: vi.fn(),
-    show: vi.fn(async () => undefined),
-    hide: vi.fn(async () => undefined),
-  };
-  const events: { name: string; props: Record<string, unknown> }[] = [];
-  const analytics = {
-    events,
-    profiles: [] as Record<string, unknown>[],
-    start: () => undefined,
-    recordEvent: (name: string, props: Record<string, unknown>) => events.push({ name, props }),
-    setProfile(profile: Record<string, unknown>) {
-      this.profiles.push(profile);
-    },
-    getId: vi.fn(async () => 'ct-1' as string | null),
-  };
-  const contentSync = { launchRefresh: vi.fn(async () => []) };
-  const signOut = { logout: vi.fn(async () => true) };
-  const alerts = new FakeOverlayController();
-  const toasts = { offlineToast: vi.fn(async () => undefined), mycustomToast: vi.fn(), mypresentToast: vi.fn() };
-  const push = { getIds: vi.fn(async () => ({ userId: 'player-1', pushToken: null })) };
-  const backButton = new FakeBackButton();
-  const lifecycle = new FakeAppLifecycle();
-  const outsidePages = { open: vi.fn() };
-  const share = { specialitiesPopup: vi.fn(async () => undefined) };
-
+  const { fakes, providers } = feedFakes(network, installed);
   TestBed.configureTestingModule({
     imports: [WhatsNewPageModule],
-    providers: [
-      provideIonicAngular({}),
-      ...provideTestPlatform(),
-      { provide: PLATFORM_READY, useValue: { ready: () => ready } },
-      { provide: NavigatorService, useValue: navigator },
-      { provide: NetworkCheckProvider, useValue: networkCheck },
-      { provide: LoadingServiceProvider, useValue: loading },
-      { provide: ANALYTICS, useValue: analytics },
-      { provide: ContentSync, useValue: contentSync },
-      { provide: SignOut, useValue: signOut },
-      { provide: ALERTS, useValue: alerts },
-      { provide: ToastServiceProvider, useValue: toasts },
-      { provide: PUSH_NOTICES, useValue: push },
-      { provide: HARDWARE_BACK_BUTTON, useValue: backButton },
-      { provide: APP_LIFECYCLE, useValue: lifecycle },
-      { provide: APP_VERSION, useValue: { getVersionNumber: async () => installed } },
-      { provide: OutsidePages, useValue: outsidePages },
-      { provide: VideosharesocialProvider, useValue: share },
-    ],
+    providers: [provideIonicAngular({}), ...providers, { provide: PLATFORM_READY, useValue: { ready: () => ready } }],
   });
   const sync = TestBed.inject(SYNC_KEY_VALUE);
-  const base: Record<string, string | null> = {
-    userliveId: '1',
-    sm5usrType: 'doctor',
-    getDeviceuuid: 'device-1',
-    getDevicePlatform: 'android',
-    app_sync_dashboard: 'no',
-    updatedPlayerId: 'true',
-    ...keys,
-  };
-  for (const [key, value] of Object.entries(base)) if (value !== null) sync.setItem(key, value);
-  await TestBed.inject(ASYNC_KEY_VALUE).set('user_logged_in', 1);
+  await setFeedKeys(keys);
   const store = TestBed.inject(LocalDatabase);
   const backend = TestBed.inject(HttpTestingController);
   if (before) await before(store);
@@ -191,49 +97,11 @@ async function setup({ network = 'wifi', keys = {}, holdReady = false, installed
     advance,
     answerChecks,
     releaseReady: () => releaseReady?.(),
-    navigator,
-    networkCheck,
-    loading,
-    analytics,
-    contentSync,
-    signOut,
-    alerts,
-    toasts,
-    push,
-    backButton,
-    lifecycle,
-    outsidePages,
-    share,
+    ...fakes,
   };
 }
 
 type Kit = Awaited<ReturnType<typeof setup>>;
-
-/** Makes the table hold exactly these rows. */
-async function seed(store: LocalDatabase, table: TableName, rows: Record<string, unknown>[]) {
-  await store.updateData(createTableSql(table));
-  await store.updateData(`DELETE FROM ${table}`);
-  await storeRows(store, table, rows);
-}
-
-const macrotask = () =>
-  new Promise<void>((resolve) =>
-    (globalThis as unknown as { setImmediate: (f: () => void) => void }).setImmediate(resolve),
-  );
-
-/** The oldest pending request of the method and path, once it has been issued. */
-async function nextRequest(backend: HttpTestingController, method: string, path: string): Promise<TestRequest> {
-  for (let i = 0; i < 500; i++) {
-    let taken = false;
-    const [first] = backend.match((r) => {
-      if (taken || r.method !== method || !r.url.startsWith(API + path)) return false;
-      return (taken = true);
-    });
-    if (first) return first;
-    await macrotask();
-  }
-  throw new Error(`no ${method} of ${path}`);
-}
 
 const ids = (list: readonly { id: number }[] | '' | null) => (Array.isArray(list) ? list.map((e) => e.id) : list);
 
@@ -404,36 +272,40 @@ describe('WhatsNewPage: the path of each start', () => {
   });
 });
 
-describe('WhatsNewPage: the device check', () => {
+describe('WhatsNewPage: page actions', () => {
   it.each([
-    ['no device', [], true],
-    ['a released device ("0")', [{ status: '0' }], true],
-    ['a released device (0)', [{ status: 0 }], true],
-    ['a device without a status', [{ status: '' }], true],
-    ['a registered device', [{ status: 1 }], false],
-    ['a reply that is no list', { error: 'x' }, false],
-    ['a record without a status', [{ id: 40 }], false],
-    ['a record of nulls', [{ id: null, status: null, deviceToken: null }], false],
-    ['entries that are no records', [null, 1, 'x', [], true], false],
-    ['junk before a released record', [null, { id: 40 }, { id: 41, status: 0 }], true],
-    ['junk before a registered record', [{ id: 40 }, { id: 41, status: 1 }], false],
-  ])('%s: signed out %s', async (_, devices, signedOut) => {
-    const kit = await setup();
-    await kit.answer('/api/devices', devices);
-    expect(kit.signOut.logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
-    if (signedOut)
-      expect(kit.signOut.logout).toHaveBeenCalledWith(
-        'whatsNew',
-        expect.objectContaining({ clevertapDate: expect.any(String) }),
-      );
+    [
+      'online',
+      'wifi',
+      [
+        ['WhatsNewPage', 'start', '', 'doctor'],
+        ['WhatsNewPage', 'end', '', 'doctor'],
+      ],
+    ],
+    ['offline', 'none', []],
+  ] as const)('opened %s: "start" 1000 ms after the platform is ready, "end" on leaving', async (_, network, calls) => {
+    const kit = await setup({ network, holdReady: true });
+    // The store opens once the platform is ready: only the timers move until then.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
+    kit.releaseReady();
+    await kit.advance(999);
+    expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
+    await kit.advance(1);
+    kit.page.ionViewWillLeave();
+    expect(kit.networkCheck.getPageAction.mock.calls).toEqual(calls);
   });
 
-  it('a failed check leaves the user signed in', async () => {
+  it('a page destroyed before its "start" reports none', async () => {
     const kit = await setup();
-    await kit.answer('/api/devices', { error: 'down' }, 503);
-    expect(kit.signOut.logout).not.toHaveBeenCalled();
+    await kit.settle();
+    kit.fixture.destroy();
+    await kit.advance(2000);
+    expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
   });
+});
 
+describe('WhatsNewPage: the device check', () => {
   it('a sign-out before the platform is ready sends and runs nothing more', async () => {
     const kit = await setup({ holdReady: true, keys: { app_sync_dashboard: 'yes', updatedPlayerId: null } });
     (await nextRequest(kit.backend, 'GET', '/api/devices')).flush([]);
@@ -460,119 +332,19 @@ describe('WhatsNewPage: the device check', () => {
   });
 });
 
-describe('WhatsNewPage: the user record', () => {
-  it('an account without a referral code gets one whose share link carries it, in the row and on the server', async () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    const kit = await setup();
-    await seed(kit.store, 'new_user_info', [{ id: 1, liveId: 1, email: 'doctor@selmora.test' }]);
-    await kit.answerChecks({ ...ACCOUNT, referral_code: 'null' });
-    expect(kit.sync.getItem('referral_code')).toBe('doct5500');
-    expect(kit.loading.makeLinkFor).toHaveBeenCalledWith('doctor', 'doct5500');
-    const put = await waitForRequest(kit.backend, '/api/selmorausers/1');
-    expect(put.request.body).toEqual({ referral_code: 'doct5500', branchLink: 'https://link.test/new' });
-    const [row] = await kit.store.fetchAllData<Record<string, unknown>>('new_user_info');
-    expect(row).toMatchObject({ referral_code: 'doct5500', branchLink: 'https://link.test/new' });
-    expect(kit.sync.getItem('isLinkSet')).toBe('https://link.test/new');
-  });
-
-  it('an account with a referral code keeps it, and no code is made', async () => {
-    const kit = await setup();
-    await kit.answerChecks();
-    expect(kit.sync.getItem('referral_code')).toBe('doct1234');
-    expect(kit.loading.makeLinkFor).not.toHaveBeenCalled();
-  });
-
-  it('the inviter found by the invitation code is stored by id; only the id is read', async () => {
-    const kit = await setup({ keys: { referred_by: 'anna9999' } });
-    await seed(kit.store, 'new_user_info', [{ id: 1, liveId: 1 }]);
-    await kit.answerChecks({ ...ACCOUNT, referred_by: null });
-    const lookup = await waitForRequest(kit.backend, '/api/SelmoraUsers?');
-    expect(lookup.request.urlWithParams).toContain('anna9999');
-    lookup.flush([{ id: 7, email: 'anna@x.test', password: 'secret' }]);
-    await kit.settle();
-    const put = await waitForRequest(kit.backend, '/api/selmorausers/1');
-    expect(put.request.body).toEqual({ referred_by: 7 });
-    const [row] = await kit.store.fetchAllData<Record<string, unknown>>('new_user_info');
-    expect(row['referred_by']).toBe(7);
-  });
-
-  it.each([
-    ['the account has an inviter', { referred_by: 5 }, 'anna9999'],
-    ["the invitation code is the user's own", { referred_by: null }, 'doct1234'],
-    ['no invitation code is kept', { referred_by: null }, ''],
-  ])('no inviter lookup when %s', async (_, change, invitedWith) => {
-    const kit = await setup({ keys: { referred_by: invitedWith } });
-    await kit.answerChecks({ ...ACCOUNT, ...change });
-    expect(kit.pending('/api/SelmoraUsers?')).toEqual([]);
-  });
-
-  it('a new analytics id remakes the share link and the profile, and records the sign-up once', async () => {
-    const kit = await setup({ keys: { userRegistrationClevertap: 'yes' } });
-    kit.analytics.getId.mockResolvedValue('ct-2');
-    await kit.answerChecks();
-    await kit.advance(FEED_DELAYS.analyticsId);
-    expect(kit.sync.getItem('getCleverTapID')).toBe('ct-2');
-    expect(kit.loading.generateandSaveLinks).toHaveBeenCalledWith('1', 'doctor', 'doctor@selmora.test');
-    expect(kit.analytics.profiles).toEqual([
-      {
-        Name: "'doctor'",
-        Location: "'Canada'",
-        UserRoleId: "'1'",
-        UserType: "'doctor'",
-        Specialities: "'Cardiology'",
-        SubSpecialities: "'Cardiologist'",
-        medium: "'app'",
-      },
-    ]);
-    expect(kit.analytics.events.filter((e) => e.name === 'userRegistration')).toHaveLength(1);
-    expect(kit.sync.getItem('userRegistrationClevertap')).toBe('no');
-  });
-
-  it('the same analytics id changes nothing', async () => {
-    const kit = await setup({ keys: { userRegistrationClevertap: 'yes' } });
-    await kit.answerChecks();
-    await kit.advance(FEED_DELAYS.analyticsId);
-    expect(kit.loading.generateandSaveLinks).not.toHaveBeenCalled();
-    expect(kit.sync.getItem('userRegistrationClevertap')).toBe('yes');
-  });
-
-  it.each([
-    ['taken', undefined, 'true'],
-    ['refused', 500, null],
-  ])('the player id is sent once; %s by the server', async (_, status, flag) => {
-    const kit = await setup({ keys: { updatedPlayerId: null } });
-    await kit.answerChecks();
-    const put = await waitForRequest(kit.backend, '/api/selmorausers/1');
-    expect(put.request.body).toEqual({ onesignalPlayerId: 'player-1' });
-    if (status) put.flush({}, { status, statusText: 'Error' });
-    else put.flush({});
-    await kit.settle();
-    expect(kit.sync.getItem('updatedPlayerId')).toBe(flag);
-  });
-});
-
 describe('WhatsNewPage: the update check', () => {
-  it.each([
-    ['a newer version', '2.0.0', true],
-    ['the same version', '1.2.0', false],
-    ['an older version', '1.0.0', false],
-  ])('%s on the server: update alert %s', async (_, latest, shown) => {
+  it('every start ends with it: a newer version on the server brings up the update alert, and back does not ask to exit', async () => {
     const kit = await setup();
+    kit.page.ionViewDidEnter();
     await kit.answerChecks();
-    // The device key holds "android"; the feed asks as the server's records spell it.
     await kit.answer('/api/AppDetails?filter[where][platform]=Android', [
-      { platform: 'Android', latest, url: 'https://store.test/app' },
+      { platform: 'Android', latest: '2.0.0', url: 'https://store.test/app' },
     ]);
     await kit.settle();
     const alert = kit.alerts.created.find((a) => a.options['subHeader'] === UPDATE_HEADING);
-    expect(!!alert?.showing).toBe(shown);
-    if (!alert) return;
-    expect(alert.options['backdropDismiss']).toBe(false);
-    await alert.buttons[0].handler?.();
-    expect(kit.outsidePages.open).toHaveBeenCalledWith('https://store.test/app', 'storeUpdate');
-    expect(alert.showing).toBe(true);
+    expect(alert?.showing).toBe(true);
     await kit.backButton.press();
-    expect(alert.showing).toBe(true);
+    expect(alert?.showing).toBe(true);
     expect(kit.alerts.created.filter((a) => a.options['header'] === 'Exit App')).toEqual([]);
   });
 });
@@ -591,17 +363,6 @@ describe('WhatsNewPage: hardware back', () => {
     expect(kit.lifecycle.exitRequests).toBe(1);
   });
 
-  it('"Cancel" starts the count again', async () => {
-    const kit = await setup();
-    kit.page.ionViewDidEnter();
-    await kit.settle();
-    await kit.backButton.press();
-    await kit.alerts.last!.tap('Cancel');
-    await kit.backButton.press();
-    expect(kit.lifecycle.exitRequests).toBe(0);
-    expect(kit.page.counter()).toBe(1);
-  });
-
   it('after the feed was left, back on the next page pops it', async () => {
     const kit = await setup();
     kit.page.ionViewDidEnter();
@@ -615,57 +376,27 @@ describe('WhatsNewPage: hardware back', () => {
 });
 
 describe('WhatsNewPage: the launch prompt', () => {
-  const RULES = (specialities: object = {}, location: object = {}) =>
-    JSON.stringify([
-      {
-        checkFor: 'Location',
-        activeFrom: '2020-01-01',
-        activeTill: '2099-01-01',
-        videoSeenCount: '3',
-        message: 'Where?',
-        ...location,
-      },
+  it('shows once the page has loaded, when the rule is active now', async () => {
+    const rules = [
+      {},
       {
         checkFor: 'Specialities',
         activeFrom: '2020-01-01',
         activeTill: '2099-01-01',
         videoSeenCount: 'appLaunch',
         message: 'What?',
-        ...specialities,
       },
-    ]);
-
-  it.each([
-    ['specialities never written', { usrSpecialities: null, location: 'Canada' }, RULES(), null, null],
-    ['specialities empty, rule at launch', { usrSpecialities: '', location: 'Canada' }, RULES(), 'What?', null],
-    [
-      'specialities empty, rule after 5 views',
-      { usrSpecialities: '', location: '' },
-      RULES({ videoSeenCount: '5' }),
-      null,
-      ['5', 'What?'],
-    ],
-    [
-      'specialities rule expired, location empty',
-      { usrSpecialities: '', location: '' },
-      RULES({ activeTill: '2021-01-01' }),
-      null,
-      ['3', 'Where?'],
-    ],
-    ['both filled', { usrSpecialities: 'Cardiology', location: 'Canada' }, RULES(), null, null],
-  ])('%s', async (_, keys, rules, prompt, stored) => {
+    ];
     const kit = await setup({
-      keys: { applaunchPopup: 'yes', ...keys },
+      keys: { applaunchPopup: 'yes', usrSpecialities: '', location: 'Canada' },
       before: (store) =>
         seed(store, 'custom_listing', [
-          { id: 1, name: 'SpecialitiesLocation', type: 'specialities_location', list_values: rules },
+          { id: 1, name: 'SpecialitiesLocation', type: 'specialities_location', list_values: JSON.stringify(rules) },
         ]),
     });
     await kit.settle();
     await kit.settle();
-    expect(kit.sync.getItem('applaunchPopup')).toBe('no');
-    expect(kit.share.specialitiesPopup.mock.calls).toEqual(prompt ? [[prompt]] : []);
-    expect([kit.sync.getItem('countForPopup'), kit.sync.getItem('mesgForPopup')]).toEqual(stored ?? [null, null]);
+    expect(kit.share.specialitiesPopup.mock.calls).toEqual([['What?']]);
   });
 });
 

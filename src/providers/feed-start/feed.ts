@@ -124,7 +124,7 @@ export function cutName(name: string | null | undefined, length = 35): string {
   return text.length > length ? `${text.slice(0, length)}...` : text;
 }
 
-export { pictureOf } from '../../providers/row-actions/local-copy';
+export { pictureOf } from '../row-actions/local-copy';
 
 /** A referral code: the first four characters of the e-mail and a whole number from 1000 to 9999. */
 export function makeReferralCode(email: unknown, random: () => number = Math.random): string {
