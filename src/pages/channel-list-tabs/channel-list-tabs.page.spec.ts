@@ -12,7 +12,8 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { API, setupRefresh } from '../../testing/refresh-kit';
 import { storeRows } from '../../testing/store-rows';
 import { ChannelListTabsPageModule } from './channel-list-tabs.module';
-import { ChannelListTabsPage, LIST_WAIT_MS, kindIds } from './channel-list-tabs.page';
+import { LIST_WAIT_MS } from '../../providers/channel-list/channel-tab-items';
+import { ChannelListTabsPage } from './channel-list-tabs.page';
 
 const MEDIA = 'https://media.test';
 const CHANNEL = { id: 3, name: "Heart's Own", hexcode: '#2f8e5a', icon: null, logo_filename: 'own.png' };
@@ -229,14 +230,6 @@ describe('ChannelListTabsPage', () => {
       await kit.load();
       expect(kit.ids()).toEqual([]);
       expect(kit.el.textContent?.trim()).toBe('');
-    });
-
-    it.each([
-      ['unreadable text', '{video:'],
-      ['no array of the kind', '{"video": 3}'],
-      ['ids that are no whole numbers', '{"video": ["2", 1.5, null, {"id": 1}, -4, "1 OR 1=1"]}'],
-    ])('a listing with %s lists only what it names safely', async (_, text) => {
-      expect(kindIds(text, 'video')).toEqual(text.includes('"2"') ? [2] : []);
     });
   });
 

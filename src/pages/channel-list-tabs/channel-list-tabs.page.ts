@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   cloudDone,
@@ -12,16 +12,20 @@ import {
   shareSocialOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { Category, Channel, CustomListing, InformationItem, Topic } from '../../models/catalogue';
-import { KindIdLists, parseListValues } from '../../models/list-values';
+import { Channel } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
 import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
-import { ANALYTICS } from '../../platform/analytics/analytics';
-import { RecordStamp, pickUserProps } from '../../platform/analytics/user-props';
+import { RecordStamp } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
-import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
-import { DatabaseProvider } from '../../providers/database/database.provider';
+import {
+  ChannelKind,
+  ChannelRow,
+  ChannelTabEvents,
+  ChannelTabItems,
+  LIST_WAIT_MS,
+  isChannelKind,
+} from '../../providers/channel-list/channel-tab-items';
 import { DownloadQueueWorker } from '../../providers/downloads/download-queue-worker';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
@@ -29,36 +33,11 @@ import { storedPath } from '../../providers/row-actions/local-copy';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { shownDescription } from '../../shared/item-texts';
+import { PageTimers } from '../../shared/page-timers';
 
-/** The kinds of a channel's tabs, as its listing names its id arrays. */
-export const CHANNEL_KINDS = ['video', 'document', 'image', 'other'] as const;
-export type ChannelKind = (typeof CHANNEL_KINDS)[number];
-
-/** The wait before the listing is read, and again before the rows found by then show. */
-export const LIST_WAIT_MS = 200;
 /** Longer descriptions are cut to this many characters and "...". */
 export const DESCRIPTION_CUT = 75;
 
-/** A row of the list: an information item joined with its state row. */
-export type ChannelRow = InformationItem & {
-  localUrl?: string | null;
-  localIconUrl?: string | null;
-  downloaded?: number | null;
-  isFavourite?: number | boolean | null;
-};
-
-const ITEM_CLAUSE =
-  'JOIN information_data ON information.id = information_data.id ' +
-  'WHERE information.id = ? AND information.isActive = 1 AND information.subTopicType = ?';
-
-/** The ids of one kind in a channel listing's `list_values`, whole numbers only, in order. */
-export function kindIds(listValues: unknown, kind: ChannelKind): number[] {
-  const list = parseListValues<KindIdLists>(listValues)?.[kind];
-  if (!Array.isArray(list)) return [];
-  return list.map((id) => Number(id)).filter((id) => Number.isSafeInteger(id) && id > 0);
-}
-
-const isKind = (value: unknown): value is ChannelKind => (CHANNEL_KINDS as readonly unknown[]).includes(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -80,21 +59,18 @@ export class ChannelListTabsPage implements OnInit {
   readonly channelDATA = input<Channel | null>(this.navParams.get<Channel>('channelDATA') ?? null);
   readonly shownContent = input<string | null>(this.navParams.get<string>('shownContent') ?? null);
 
-  private readonly database = inject(DatabaseProvider);
+  private readonly items = inject(ChannelTabItems);
   private readonly navigator = inject(NavigatorService);
   private readonly outsidePages = inject(OutsidePages);
-  private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly network = inject(NetworkCheckProvider);
   private readonly platform = inject(PLATFORM_READY);
   private readonly toasts = inject(ToastServiceProvider);
-  private readonly analytics = inject(ANALYTICS);
   private readonly http = inject(HttpServiceProvider);
   private readonly worker = inject(DownloadQueueWorker);
   private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
 
-  /** Every topic and category, to name an item's in analytics events. */
-  private readonly topics = this.database.fetchAllData<Topic>('new_topics');
-  private readonly categories = this.database.fetchAllData<Category>('new_category');
+  /** Reads every topic and category now, to name an item's in analytics events. */
+  private readonly clicks = new ChannelTabEvents(this.stamp);
 
   readonly rows = signal<ChannelRow[]>([]);
   private readonly shownIds = computed(() => new Set(this.rows().map((row) => Number(row.id))));
@@ -107,8 +83,7 @@ export class ChannelListTabsPage implements OnInit {
   /** The network type when the page was built. */
   readonly imgSHownOnline = this.rowActions.imgSHownOnline;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private left = false;
+  private readonly timers = new PageTimers();
 
   constructor() {
     addIcons({
@@ -123,20 +98,16 @@ export class ChannelListTabsPage implements OnInit {
       shareSocialOutline,
       videocamOutline,
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      for (const timer of this.timers) clearTimeout(timer);
-    });
   }
 
   ngOnInit(): void {
-    this.later(() => void this.loadList());
+    this.timers.later(LIST_WAIT_MS, () => void this.loadList());
   }
 
   /** The tab's kind, when it is one of the four. */
   protected kind(): ChannelKind | null {
     const kind = this.shownContent();
-    return isKind(kind) ? kind : null;
+    return isChannelKind(kind) ? kind : null;
   }
 
   /**
@@ -147,32 +118,7 @@ export class ChannelListTabsPage implements OnInit {
     const name = this.channelDATA()?.name;
     const kind = this.kind();
     if (typeof name !== 'string' || !kind) return;
-    const [listing] = await this.database.fetchAllData<CustomListing>('custom_listing', 'WHERE name = ? AND type = ?', [
-      name,
-      'channel',
-    ]);
-    if (this.left) return;
-    const found: ChannelRow[] = [];
-    let showing = false;
-    for (const id of kindIds(listing?.list_values, kind)) {
-      void this.database.fetchAllData<ChannelRow>('information', ITEM_CLAUSE, [id, kind]).then(([row]) => {
-        if (!row) return;
-        found.push(row);
-        if (showing) this.rows.set([...found]);
-      });
-    }
-    this.later(() => {
-      showing = true;
-      this.rows.set([...found]);
-    });
-  }
-
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, LIST_WAIT_MS);
-    this.timers.add(timer);
+    await this.items.fill(name, kind, this.timers, (rows) => this.rows.set(rows));
   }
 
   // ---- row actions
@@ -183,12 +129,7 @@ export class ChannelListTabsPage implements OnInit {
 
   /** Opens an item by its kind, above the channel page; every tap is recorded, also offline. */
   async onItemClick(item: ChannelRow): Promise<void> {
-    this.analytics.recordEvent('clickedOnCategory', {
-      ...this.channelProps(),
-      itemName: item.name,
-      itemType: item.subTopicType,
-      categoryContentFor: 'Channels',
-    });
+    this.clicks.tapped(item);
     switch (item.subTopicType) {
       case 'video':
         return this.openVideo(item);
@@ -208,12 +149,7 @@ export class ChannelListTabsPage implements OnInit {
 
   /** A stored video opens anywhere; one that is not stored only online. */
   private async openVideo(item: ChannelRow): Promise<void> {
-    const [fresh] = await this.database.fetchAllData<ChannelRow>(
-      'information',
-      'JOIN information_data ON information.id = information_data.id WHERE information.id = ?',
-      [item.id],
-    );
-    const row = fresh ?? item;
+    const row = (await this.items.stored(item.id)) ?? item;
     let opened: Promise<unknown> = Promise.resolve();
     const push = () =>
       (opened = this.open('InformationVideoDetailsPage', {
@@ -230,28 +166,7 @@ export class ChannelListTabsPage implements OnInit {
       if (this.network.getNetworkType() === 'none') void this.toasts.offlineToast('notStored');
       else push();
     }
-    const [topics, categories] = await Promise.all([this.topics, this.categories]);
-    const nameOf = (rows: readonly { id: unknown; name: unknown }[], id: unknown) =>
-      text(rows.find((r) => id !== null && id !== undefined && String(r.id) === String(id))?.name);
-    this.analytics.recordEvent('clickedOnVideo', {
-      ...pickUserProps(this.keys, this.stamp, [
-        'os',
-        'modelNo',
-        'deviceversion',
-        'userRoleId',
-        'userType',
-        'userEmail',
-        'userRoleSubType',
-        'location',
-        'specialities',
-        'subSpecialities',
-      ]),
-      topic_name: nameOf(topics, item.topicId),
-      category_name: nameOf(categories, item.categoryId),
-      file: item.name,
-      videoName: item.videoName,
-      clickedVideoContentFor: 'Information',
-    });
+    await this.clicks.videoOpened(item);
     await opened;
   }
 
@@ -284,30 +199,12 @@ export class ChannelListTabsPage implements OnInit {
   /** Pushes a page on the navigation that holds the channel page's tabs. */
   private async open(name: PageName, params: PageParams): Promise<void> {
     // A tap whose checks finished after the page went opens nothing.
-    if (this.left) return;
+    if (this.timers.gone) return;
     try {
       await this.navigator.pushAboveTabs(name, params);
     } catch (err) {
       console.error(`${name} did not open:`, err instanceof Error ? err.message : String(err));
     }
-  }
-
-  private channelProps() {
-    return {
-      ...pickUserProps(this.keys, this.stamp, [
-        'os',
-        'modelNo',
-        'deviceversion',
-        'userType',
-        'location',
-        'specialities',
-        'subSpecialities',
-        'userID',
-        'Identity',
-      ]),
-      channel_name: this.keys.getItem('channel_name'),
-      channel_id: this.keys.getItem('channel_id'),
-    };
   }
 
   markasFavorite(row: ChannelRow): Promise<void> {

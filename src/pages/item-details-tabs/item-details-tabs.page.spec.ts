@@ -16,13 +16,13 @@ import { FakeOverlay, FakeOverlayController } from '../../testing/fake-overlays'
 import { API, setupRefresh } from '../../testing/refresh-kit';
 import { storeRows } from '../../testing/store-rows';
 import { ItemDetailsPageTabsModule } from './item-details-tabs.module';
+import { PAGE_START_REPORT_MS } from '../../providers/network-check/page-actions';
 import {
-  ItemDetailsPageTabs,
   NOT_REMOVED_FROM_PLAYLIST,
-  PAGE_START_MS,
   REMOVED_FROM_PLAYLIST,
   REMOVAL_OVERLAY_MS,
-} from './item-details-tabs.page';
+} from '../../providers/playlists/custom-playlist-rows';
+import { ItemDetailsPageTabs } from './item-details-tabs.page';
 
 const TOPIC = {
   id: 1,
@@ -320,7 +320,7 @@ describe('ItemDetailsPageTabs', () => {
 
     it('reports its page actions online: start and the view count 1000 ms after it opens, end when left', async () => {
       const kit = await setup({ params: { pageItem: 'Heart Health', data: TOPIC } });
-      await vi.advanceTimersByTimeAsync(PAGE_START_MS - 1);
+      await vi.advanceTimersByTimeAsync(PAGE_START_REPORT_MS - 1);
       expect(kit.pageActions).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(kit.pageActions).toHaveBeenCalledWith('ItemDetailsPageTabs', 'start', '', 'doctor');
@@ -331,7 +331,7 @@ describe('ItemDetailsPageTabs', () => {
 
     it('reports nothing offline', async () => {
       const kit = await setup({ params: { pageItem: 'Heart Health', data: TOPIC }, offline: true });
-      await vi.advanceTimersByTimeAsync(PAGE_START_MS * 2);
+      await vi.advanceTimersByTimeAsync(PAGE_START_REPORT_MS * 2);
       kit.page.ionViewWillLeave();
       expect(kit.pageActions).not.toHaveBeenCalled();
       expect(kit.randomViews).not.toHaveBeenCalled();

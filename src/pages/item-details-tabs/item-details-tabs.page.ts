@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -12,20 +12,18 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { ContentFamily, CustomPlaylist, InformationItem, Subtopic } from '../../models/catalogue';
+import { ContentFamily, CustomPlaylist } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { PLATFORM_READY } from '../../platform/ready/platform-ready';
-import { DatabaseProvider } from '../../providers/database/database.provider';
-import { UserPlaylists, familyLists } from '../../providers/database/user-playlists';
-import { FAMILY_TABLES, itemKey } from '../../providers/downloads/download-queue';
+import { itemKey } from '../../providers/downloads/download-queue';
 import { DownloadQueueWorker } from '../../providers/downloads/download-queue-worker';
-import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { PAGE_START_REPORT_MS, PageActions } from '../../providers/network-check/page-actions';
+import { CustomPlaylistRows, PlaylistRow, ShownPlaylist } from '../../providers/playlists/custom-playlist-rows';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
-import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { isShownText, shownDescription } from '../../shared/item-texts';
+import { PageTimers } from '../../shared/page-timers';
 import { TOPIC_ICONS, topicIcon } from '../../shared/topic-icons';
 import {
   Segment,
@@ -38,26 +36,7 @@ import {
   topicPageMode,
 } from './item-details-modes';
 
-/** A row of a custom playlist: an active item joined with its state row; `show` 0 hides it. */
-export type PlaylistRow = (Subtopic | InformationItem) & {
-  localUrl?: string | null;
-  localIconUrl?: string | null;
-  isFavourite?: unknown;
-  show?: number;
-};
-
-/** The custom playlist as the page holds it. */
-export interface ShownPlaylist extends CustomPlaylist {
-  playlist_id: number;
-}
-
-export const REMOVED_FROM_PLAYLIST = 'Video removed from Playlist.';
-export const NOT_REMOVED_FROM_PLAYLIST = 'Could not remove from playlist. Please try again.';
 export const NO_VIDEO_FOUND = 'No video found.';
-/** When the page action "start" is reported. */
-export const PAGE_START_MS = 1000;
-/** How long the removal's overlay shows. */
-export const REMOVAL_OVERLAY_MS = 3000;
 
 type Handler = (item: RowItem, second?: unknown, third?: unknown) => unknown;
 
@@ -86,11 +65,7 @@ export class ItemDetailsPageTabs {
   private readonly navigator = inject(NavigatorService);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly network = inject(NetworkCheckProvider);
-  private readonly platform = inject(PLATFORM_READY);
-  private readonly toasts = inject(ToastServiceProvider);
-  private readonly loading = inject(LoadingServiceProvider);
-  private readonly database = inject(DatabaseProvider);
-  private readonly playlists = inject(UserPlaylists);
+  private readonly playlists = inject(CustomPlaylistRows);
   private readonly worker = inject(DownloadQueueWorker);
 
   readonly params = inject(PageNavParams).data;
@@ -154,7 +129,12 @@ export class ItemDetailsPageTabs {
   };
 
   private readonly userType = this.keys.getItem('sm5usrType') ?? '';
-  private readonly startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new PageTimers();
+  private readonly pageActions = new PageActions(
+    'ItemDetailsPageTabs',
+    { endOnlineOnly: true, userType: () => this.userType },
+    this.timers,
+  );
 
   constructor() {
     addIcons({
@@ -171,22 +151,17 @@ export class ItemDetailsPageTabs {
       ...TOPIC_ICONS,
     });
     if (this.playlist) void this.loadPlaylist(this.playlist);
+    this.pageActions.start();
     if (this.network.getNetworkType() !== 'none') {
-      this.startTimer = setTimeout(() => {
-        this.network.getPageAction('ItemDetailsPageTabs', 'start', '', this.userType);
-        this.network.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? '');
-      }, PAGE_START_MS);
+      this.timers.later(PAGE_START_REPORT_MS, () =>
+        this.network.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? ''),
+      );
     }
-    inject(DestroyRef).onDestroy(() => {
-      if (this.startTimer) clearTimeout(this.startTimer);
-    });
   }
 
   /** Ionic calls it each time the page is left. */
   ionViewWillLeave(): void {
-    if (this.network.getNetworkType() !== 'none') {
-      this.network.getPageAction('ItemDetailsPageTabs', 'end', '', this.userType);
-    }
+    this.pageActions.end();
   }
 
   /** Back: a page opened from a shared link returns to the feed as the new root. */
@@ -210,50 +185,16 @@ export class ItemDetailsPageTabs {
   // ---- the custom playlist
 
   private async loadPlaylist(playlist: ShownPlaylist): Promise<void> {
-    const lists = familyLists(playlist.list_values);
-    await Promise.all([
-      ...lists.education.map((id) => this.readInto('education', id)),
-      ...lists.information.map((id) => this.readInto('information', id)),
-    ]);
-    this.listLoaded.set(true);
-  }
-
-  private async readInto(family: ContentFamily, id: number): Promise<void> {
-    const { items, state } = FAMILY_TABLES[family];
-    const [row] = await this.database.fetchAllData<PlaylistRow>(
-      items,
-      `JOIN ${state} ON ${items}.id = ${state}.id WHERE ${items}.id = ? AND ${items}.isActive = 1`,
-      [id],
+    await this.playlists.read(playlist, (family, row) =>
+      (family === 'education' ? this.education_item : this.information_item).update((rows) => [...rows, row]),
     );
-    if (!row) return;
-    const list = family === 'education' ? this.education_item : this.information_item;
-    list.update((rows) => [...rows, row]);
+    this.listLoaded.set(true);
   }
 
   /** Plays the playlist's videos from the tapped one on, then those before it. */
   async onPlayListItemClick(item: PlaylistRow, playlist: ShownPlaylist, family: ContentFamily): Promise<void> {
-    if (item?.subTopicType !== 'video') return;
     const list = family === 'information' ? this.information_item() : this.education_item();
-    const index = list.findIndex((row) => row.id === item.id);
-    if (index < 0) return;
-    const rotated = [...list.slice(index), ...list.slice(0, index)];
-    const page = family === 'information' ? 'InformationVideoDetailsPage' : 'VideoDetailsPage';
-    const params = {
-      data: { name: playlist?.name, items: list },
-      newData: rotated,
-      type: 'playlist',
-      index,
-      header: 'hide',
-      sendTo: 'Customeplaylist',
-    };
-    if (!this.rowActions.localCopy.stored(item)) {
-      await this.platform.ready();
-      if (this.network.getNetworkType() === 'none') {
-        void this.toasts.offlineToast('notStored');
-        return;
-      }
-    }
-    await this.navigator.push(page, params);
+    await this.playlists.play(list, item, playlist, family, (row) => this.rowActions.localCopy.stored(row));
   }
 
   /**
@@ -267,18 +208,7 @@ export class ItemDetailsPageTabs {
     tap?: unknown,
   ): Promise<void> {
     if (isTap(tap)) tap.stopPropagation?.();
-    await this.platform.ready();
-    if (this.network.getNetworkType() === 'none') {
-      void this.toasts.offlineToast('default');
-      return;
-    }
-    void this.loading.presentFor(REMOVAL_OVERLAY_MS, undefined, 'dots').catch(() => undefined);
-    const removed = await this.playlists.removeFromPlaylist(playlistId, family, item.id);
-    if (!removed) {
-      void this.toasts.presentToast(NOT_REMOVED_FROM_PLAYLIST);
-      return;
-    }
-    void this.toasts.presentToast(REMOVED_FROM_PLAYLIST);
+    if (!(await this.playlists.remove(playlistId, family, item.id))) return;
     const list = family === 'information' ? this.information_item : this.education_item;
     list.update((rows) => rows.map((row) => (row.id === item.id ? { ...row, show: 0 } : row)));
   }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { Observable } from 'rxjs';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { AccountRecord } from '../../models/server-records';
@@ -15,13 +14,11 @@ import {
 } from '../../platform/outside-sign-in/outside-sign-in';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
-import { idOf, recordsOf, replyOf } from '../../providers/database/server-reply';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
-import { UNREACHABLE_TEXT } from '../../providers/http-service/request-time-limit';
 import { describeError } from '../../shared/describe-error';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
-import { AccountAlerts } from '../../providers/session/account-alert';
+import { AccountLookup, LOGIN_MESSAGES, accountOf } from '../../providers/session/account-lookup';
 import { AccountRelink } from '../../providers/session/account-relink';
 import { DeviceLimitCheck } from '../../providers/session/device-limit';
 import { UserSessionKeys } from '../../providers/session/session-keys';
@@ -29,15 +26,7 @@ import { CompletionCopyName, CompletionRoot, SignInCompletion } from '../../prov
 import { validateEmail } from '../../providers/session/validate-email';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 
-export const LOGIN_MESSAGES = {
-  empty: 'Please enter your username & password.',
-  invalidEmail: 'Please enter valid email address',
-  noPassword: 'Please enter your password.',
-  unknownEmail: 'Please enter correct email',
-  wrongPassword: 'Please enter correct password',
-} as const;
-
-export const SIGN_UP_PROMPT = 'Please Sign Up first.';
+export { LOGIN_MESSAGES, SIGN_UP_PROMPT } from '../../providers/session/account-lookup';
 
 /**
  * Signs an existing account in: by e-mail and password, with Google, or with Apple on iOS. Each
@@ -60,7 +49,7 @@ export class LoginPage {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly toasts = inject(ToastServiceProvider);
   private readonly networkCheck = inject(NetworkCheckProvider);
-  private readonly alerts = inject(AccountAlerts);
+  private readonly lookups = inject(AccountLookup);
   private readonly relink = inject(AccountRelink);
   private readonly deviceLimit = inject(DeviceLimitCheck);
   private readonly completion = inject(SignInCompletion);
@@ -115,18 +104,9 @@ export class LoginPage {
     await this.attempt(async () => {
       void this.loading.login();
       const encoded = this.database.encode(password);
-      const known = await this.lookup(this.api.userAuthenticaton({ username }));
-      if (known === 'failed') return this.stop(UNREACHABLE_TEXT);
-      if (!known) return this.stop();
-      if (known.length === 0) return this.stop(LOGIN_MESSAGES.unknownEmail);
-      // The server compares the password; only its answer names the account.
-      const matched = await this.lookup(this.api.userAuthenticaton({ username, password: encoded }));
-      if (matched === 'failed') return this.stop(UNREACHABLE_TEXT);
-      if (!matched) return this.stop();
-      if (matched.length === 0) return this.stop(LOGIN_MESSAGES.wrongPassword);
-      const account = accountOf(matched[0]);
-      if (!account) return this.stop();
-      const accounts = matched as AccountRecord[];
+      const found = await this.lookups.byPassword(username, encoded);
+      if ('stop' in found) return this.stop(found.stop);
+      const { account, accounts } = found;
       this.session.writeProfileKeys(account, 'full');
       void this.database.putLoginMedium(account.id);
       if ((await this.deviceLimit.check(account, accounts, { singleButton: false })) !== 'through') return;
@@ -144,11 +124,10 @@ export class LoginPage {
       void this.loading.googleSignInLoading();
       // An empty e-mail would match every account without one.
       if (!answer.email) return this.stop();
-      const found = await this.lookup(this.api.checkEmailExists(answer.email));
-      if (found === 'failed') return this.stop(UNREACHABLE_TEXT);
-      if (!found) return this.stop();
-      if (!verified(found[0])) return this.askToSignUp();
-      const account = accountOf(found[0]);
+      const found = await this.lookups.byOutsideIdentity(this.api.checkEmailExists(answer.email));
+      if (found === 'signUp') return this.lookups.askToSignUp();
+      if ('stop' in found) return this.stop(found.stop);
+      const account = found.account;
       if (!account) return this.stop();
       await this.putOnlyGoogleData(account, answer);
     });
@@ -178,11 +157,10 @@ export class LoginPage {
   async appleLoginSuccess(answer: AppleCredential): Promise<void> {
     // An empty id would match every account without an outside id.
     if (!answer.user) return this.stop();
-    const found = await this.lookup(this.api.checkEmailExistsforApple(answer.user));
-    if (found === 'failed') return this.stop(UNREACHABLE_TEXT);
-    if (!found) return this.stop();
-    if (!verified(found[0])) return this.askToSignUp();
-    await this.directSignIN(found as AccountRecord[]);
+    const found = await this.lookups.byOutsideIdentity(this.api.checkEmailExistsforApple(answer.user));
+    if (found === 'signUp') return this.lookups.askToSignUp();
+    if ('stop' in found) return this.stop(found.stop);
+    await this.directSignIN(found.accounts);
   }
 
   /** Confirms the first account on the server, then the device-limit check and the completion. */
@@ -309,39 +287,13 @@ export class LoginPage {
     }
   }
 
-  /** The records of an account lookup; "failed" when the server could not be reached or did not answer in time. */
-  private async lookup(request: Observable<unknown>): Promise<Record<string, unknown>[] | null | 'failed'> {
-    const reply = await replyOf(request);
-    return reply.ok ? recordsOf(reply) : 'failed';
-  }
-
   /** Ends the attempt: the overlay goes, and the error line shows the message when there is one. */
-  private stop(message?: string): void {
+  private stop(message?: string | null): void {
     void this.loading.hide();
     if (message) this.error_msg.set(message);
-  }
-
-  /** No verified account for the outside identity. */
-  private askToSignUp(): Promise<void> {
-    void this.loading.hide();
-    return this.alerts.present(
-      SIGN_UP_PROMPT,
-      [{ text: 'Ok', handler: () => this.open(this.navigator.push('OnboardingPage')) }],
-      { backdropDismiss: false, bold: true },
-    );
   }
 
   private open(navigation: Promise<boolean>): void {
     navigation.catch((err) => console.error('navigation:', describeError(err)));
   }
-}
-
-/** An account record the sign-in can use: an object with a server id. */
-function accountOf(record: unknown): AccountRecord | null {
-  if (record === null || typeof record !== 'object') return null;
-  return idOf((record as AccountRecord).id) === null ? null : (record as AccountRecord);
-}
-
-function verified(record: Record<string, unknown> | undefined): boolean {
-  return record !== undefined && Number(record['verified']) === 1;
 }

@@ -18,7 +18,8 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { provideTestPlatform } from '../../testing/providers';
 import { storeRows } from '../../testing/store-rows';
 import { SearchPageModule } from './search.module';
-import { PAGE_START_MS, SearchPage, shortDescription } from './search.page';
+import { PAGE_START_REPORT_MS } from '../../providers/network-check/page-actions';
+import { SearchPage, shortDescription } from './search.page';
 
 const video = (id: number, name: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -254,7 +255,7 @@ describe('SearchPage', () => {
         TestBed.resetTestingModule();
         const kit = await setup(network);
         const fixture = TestBed.createComponent(SearchPage);
-        vi.advanceTimersByTime(PAGE_START_MS - 1);
+        vi.advanceTimersByTime(PAGE_START_REPORT_MS - 1);
         expect(kit.networkCheck.getPageAction).not.toHaveBeenCalled();
         vi.advanceTimersByTime(1);
         fixture.componentInstance.ionViewWillLeave();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -11,43 +11,22 @@ import {
   shareSocialOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import {
-  ContentFamily,
-  InformationItem,
-  Playlist,
-  Subtopic,
-  WhatsNewItem,
-  WhatsNewTitle,
-} from '../../models/catalogue';
+import { ContentFamily, InformationItem, Playlist, Subtopic, WhatsNewItem } from '../../models/catalogue';
 import { NavigatorService } from '../../navigation/navigator.service';
-import { ANALYTICS } from '../../platform/analytics/analytics';
-import { analyticsUserProps } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { PLATFORM_READY } from '../../platform/ready/platform-ready';
-import { DatabaseProvider } from '../../providers/database/database.provider';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
-import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
-import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { PageActions } from '../../providers/network-check/page-actions';
 import { PlaylistGroupServices } from '../../providers/playlists/playlist-groups';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
-import { SeeAllGroup, SearchSeeAll } from '../../providers/search/see-all';
+import { SearchResultOpeners, VideoRow, familyOf } from '../../providers/search-results/search-results';
+import { SeeAllGroup } from '../../providers/search/see-all';
 import { trimming_fn } from '../../providers/search/search-words';
-import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
-
-/** A video row of the results: an item joined with its state row. */
-export type VideoRow = (Subtopic | InformationItem) & {
-  localUrl?: string | null;
-  downloaded?: number | null;
-  isFavourite?: number | null;
-};
 
 /** How many experts and picks the page shows; "See all" lists the rest. */
 export const SHOWN_PER_GROUP = 2;
 /** Longer descriptions are cut to this many characters and "...". */
 export const DESCRIPTION_CUT = 75;
-/** When the page action "start" is reported. */
-export const PAGE_START_MS = 1000;
 
 /** A video row's or playlist item's description as shown, or null when there is none. */
 export function shortDescription(text: unknown): string | null {
@@ -62,9 +41,6 @@ export function onlinePicture(address: unknown): string | null {
 }
 
 const ofType = (rows: readonly WhatsNewItem[] | null, type: string) => (rows ?? []).filter((row) => row?.type === type);
-
-const familyOf = (row: { categoryId?: unknown }): ContentFamily =>
-  Number(row.categoryId) > 3 ? 'information' : 'education';
 
 /**
  * The results of a header search, grouped by kind: what's-new topics, experts and picks,
@@ -88,18 +64,12 @@ export class SearchPage {
   /** The search input as the header handed it: typed words or spoken phrases. */
   readonly search = input<string[] | string | null>(null);
 
-  private readonly database = inject(DatabaseProvider);
+  private readonly openers = inject(SearchResultOpeners);
   private readonly navigator = inject(NavigatorService);
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly network = inject(NetworkCheckProvider);
-  private readonly platform = inject(PLATFORM_READY);
-  private readonly toasts = inject(ToastServiceProvider);
-  private readonly loading = inject(LoadingServiceProvider);
-  private readonly analytics = inject(ANALYTICS);
   private readonly http = inject(HttpServiceProvider);
   /** The dates analytics events carry: those of the moment the page was built. */
   private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
-  private readonly seeAll = inject(SearchSeeAll);
   private readonly opener = inject(WhatsNewEntryOpener);
 
   protected readonly topics = computed(() => ofType(this.whatsnew(), 'topics'));
@@ -133,7 +103,7 @@ export class SearchPage {
   protected readonly progress = this.rowActions.progress;
 
   private readonly userType = this.keys.getItem('sm5usrType') ?? '';
-  private readonly startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pageActions = new PageActions('SearchPage', { endOnlineOnly: true, userType: () => this.userType });
 
   constructor() {
     addIcons({
@@ -149,30 +119,16 @@ export class SearchPage {
     });
     this.keys.setItem('search_page', 'yes');
     void this.loadTitles();
-    if (this.network.getNetworkType() !== 'none') {
-      this.startTimer = setTimeout(
-        () => this.network.getPageAction('SearchPage', 'start', '', this.userType),
-        PAGE_START_MS,
-      );
-    }
-    inject(DestroyRef).onDestroy(() => {
-      if (this.startTimer) clearTimeout(this.startTimer);
-    });
+    this.pageActions.start();
   }
 
   /** Ionic calls it each time the page is left. */
   ionViewWillLeave(): void {
-    if (this.network.getNetworkType() !== 'none') this.network.getPageAction('SearchPage', 'end', '', this.userType);
+    this.pageActions.end();
   }
 
   private async loadTitles(): Promise<void> {
-    const rows = await this.database.fetchAllData<WhatsNewTitle>(
-      'whatsnewtitle',
-      `WHERE screen = 'whatsnew' AND is_active = 1 AND is_for = ?`,
-      [this.userType],
-    );
-    const first = (type: string) => rows.find((row) => row.type === type)?.name ?? '';
-    this.titles.set({ topic: first('topic'), expert: first('expert'), curated_list: first('curated_list') });
+    this.titles.set(await this.openers.titles(this.userType));
   }
 
   // ---- row actions
@@ -194,51 +150,13 @@ export class SearchPage {
   }
 
   /** A video row: its stored copy opens anywhere, the server's only online. */
-  private async openVideo(row: VideoRow): Promise<void> {
-    const family = familyOf(row);
-    const [table, state] =
-      family === 'information' ? ['information', 'information_data'] : ['new_sub_topics', 'subtopic_data'];
-    const [fresh] = await this.database.fetchAllData<VideoRow>(
-      table,
-      `JOIN ${state} ON ${table}.id = ${state}.id WHERE ${table}.id = ?`,
-      [row.id],
-    );
-    const item = fresh ?? row;
-    if (!this.rowActions.localCopy.stored(item)) {
-      await this.platform.ready();
-      if (this.network.getNetworkType() === 'none') {
-        void this.toasts.offlineToast('notStored');
-        return;
-      }
-    }
-    await this.navigator.push(family === 'information' ? 'InformationVideoDetailsPage' : 'VideoDetailsPage', {
-      pageItem: item.name,
-      data: item,
-      header: 'show',
-      request_from: 'video_list',
-      sendTo: 'SearchPage',
-    });
+  private openVideo(row: VideoRow): Promise<void> {
+    return this.openers.openVideo(row, (item) => this.rowActions.localCopy.stored(item));
   }
 
   /** Plays a whole playlist from its first item, expanded or not. */
-  private async playAll(playlist: Playlist): Promise<void> {
-    await this.platform.ready();
-    if (this.network.getNetworkType() === 'none') {
-      void this.toasts.offlineToast('default');
-      return;
-    }
-    this.analytics.recordEvent('clickedOnPlaylist', {
-      ...analyticsUserProps(this.keys, this.stamp, ['modelNo', 'deviceversion']),
-      playlistName: playlist.name,
-    });
-    const items = await this.groups.allItems(playlist);
-    await this.navigator.push('VideoDetailsPage', {
-      data: { ...playlist, items },
-      type: 'playlist',
-      index: 0,
-      header: 'hide',
-      sendTo: 'SearchPage',
-    });
+  private playAll(playlist: Playlist): Promise<void> {
+    return this.openers.playAll(playlist, this.stamp, () => this.groups.allItems(playlist));
   }
 
   addtoplaylist(row: VideoRow, kind: ContentFamily): Promise<unknown> {
@@ -275,38 +193,8 @@ export class SearchPage {
   }
 
   /** Reads one group in full and opens its list page. */
-  async seeAllClick(input: string | readonly unknown[] | null, group: SeeAllGroup, title: string): Promise<void> {
-    void this.loading.show();
-    const words = input ?? [];
-    try {
-      switch (group) {
-        case 'topics':
-        case 'experts':
-        case 'our_pick': {
-          const rows = await this.seeAll.whatsNew(words, group);
-          const params = { topics: 'Topics', experts: 'Experts', our_pick: 'Playlist' }[group];
-          await this.navigator.push('WhatsNewSeeallPage', { params, ListingData: rows, title_data: title });
-          break;
-        }
-        case 'playlist':
-          await this.navigator.push('PlaylistPage', {
-            request_from: 'search_page',
-            search_data: await this.seeAll.playlists(words),
-          });
-          break;
-        case 'videos': {
-          const { education, information } = await this.seeAll.videos(words);
-          await this.navigator.push('VideoListPage', {
-            data: 'search_page',
-            education_data: education,
-            info_data: information,
-          });
-          break;
-        }
-      }
-    } finally {
-      await this.loading.hide();
-    }
+  seeAllClick(input: string | readonly unknown[] | null, group: SeeAllGroup, title: string): Promise<void> {
+    return this.openers.seeAllClick(input, group, title);
   }
 
   trimming_fn(text: string | null | undefined): string {
