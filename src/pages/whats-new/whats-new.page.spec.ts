@@ -26,6 +26,8 @@ import { storeRows } from '../../testing/store-rows';
 import { TableName, createTableSql } from '../../providers/database/schema';
 import { WhatsNewPageModule } from './whats-new.module';
 import { FEED_DELAYS, GETTING_READY, UPDATE_HEADING, WhatsNewPage } from './whats-new.page';
+import { keyEntries } from '../../testing/key-values';
+import { SyncKey } from '../../platform/key-value/keys';
 
 const API = 'http://127.0.0.1:3000';
 
@@ -63,7 +65,7 @@ const FEED = [
 
 interface Options {
   network?: 'wifi' | 'none';
-  keys?: Record<string, string | null>;
+  keys?: Partial<Record<SyncKey, string | null>>;
   /** Holds the platform's ready until the test releases it. */
   holdReady?: boolean;
   installed?: string;
@@ -136,7 +138,7 @@ async function setup({ network = 'wifi', keys = {}, holdReady = false, installed
     ],
   });
   const sync = TestBed.inject(SYNC_KEY_VALUE);
-  const base: Record<string, string | null> = {
+  const base: Partial<Record<SyncKey, string | null>> = {
     userliveId: '1',
     sm5usrType: 'doctor',
     getDeviceuuid: 'device-1',
@@ -145,7 +147,7 @@ async function setup({ network = 'wifi', keys = {}, holdReady = false, installed
     updatedPlayerId: 'true',
     ...keys,
   };
-  for (const [key, value] of Object.entries(base)) if (value !== null) sync.setItem(key, value);
+  for (const [key, value] of keyEntries(base)) if (value !== null) sync.setItem(key, value);
   await TestBed.inject(ASYNC_KEY_VALUE).set('user_logged_in', 1);
   const store = TestBed.inject(LocalDatabase);
   const backend = TestBed.inject(HttpTestingController);
