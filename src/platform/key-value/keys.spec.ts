@@ -10,6 +10,7 @@ import {
   WebSyncKeyValueStore,
 } from './key-value-store';
 import { ASYNC_KEYS, SYNC_KEYS } from './keys';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 /** The app's own source files: what the app writes and reads, without its tests. */
 function appSources(dir = 'src'): string[] {
@@ -57,6 +58,15 @@ describe('key-value keys', () => {
     await asyncKeys.set('get_started_page_counter', 'one');
     // @ts-expect-error: a synchronous key is no key of the asynchronous store
     await asyncKeys.remove('userliveId');
+
+    // Tests' tables of key texts, written inline or kept in a variable.
+    // @ts-expect-error: no such key
+    const table: StoredTexts = { sm5usrTyp: 'doctor' };
+    const kept = { sm5usrType: 'doctor', userliveID: '7' };
+    // @ts-expect-error: no such key
+    expect(keyEntries(kept)).toHaveLength(2);
+    expect(keyEntries({ userliveId: '7' })).toEqual([['userliveId', '7']]);
+    expect(table).toBeDefined();
 
     // What the typed reads give, without a cast.
     keys.setItem('app_sync_dashboard', 'yes');
