@@ -16,6 +16,7 @@ import {
   ASYNC_KEY_VALUE,
   AsyncKeyValueStore,
   MemoryAsyncKeyValueStore,
+  MemorySyncKeyValueStore,
   SYNC_KEY_VALUE,
 } from '../platform/key-value/key-value-store';
 import { DEVICE_INFO } from '../platform/device/device-info';
@@ -37,6 +38,7 @@ import { ROOT_CHOICE_BOUND_MS, START_DELAYS, UPDATE_OVERLAY_TEXT } from '../prov
 import { AppComponent, MenuEntry } from './app.component';
 // The component's own module, so that its template compiles as the app compiles it.
 import './app.module';
+import { AsyncKeys, SyncKey } from '../platform/key-value/keys';
 
 const DOCTOR: UserHandOver = { ...PATIENT, liveId: 1, email: 'amara@selmora.test', userRoleId: 1 };
 
@@ -115,7 +117,7 @@ function setup({ asyncKeys }: { asyncKeys?: AsyncKeyValueStore } = {}) {
     store: TestBed.inject(LocalDatabase),
     app: null as unknown as AppComponent,
     /** Stores a user row, and the sign-in flag unless `flag` is null. */
-    async storeUser(user: UserHandOver, flag: unknown = user.liveId) {
+    async storeUser(user: UserHandOver, flag: AsyncKeys['user_logged_in'] | null = user.liveId ?? null) {
       await db.storeUserdata(user);
       if (flag !== null) await kit.asyncKeys.set('user_logged_in', flag);
     },
@@ -160,12 +162,19 @@ describe('AppComponent start-up', () => {
       s.keys.setItem('app_sync_dashboard', 'no');
       await s.launch();
       expect(
-        ['modelNo', 'getDeviceuuid', 'getDeviceversion', 'getDevicePlatform'].map((k) => s.keys.getItem(k)),
+        (['modelNo', 'getDeviceuuid', 'getDeviceversion', 'getDevicePlatform'] as const).map((k) => s.keys.getItem(k)),
       ).toEqual(['Test Phone', 'test-device-1', '1.0', 'web']);
       expect(s.orientation.state().locked).toBe('portrait');
-      for (const flag of ['app_sync_dashboard', 'applaunchPopup', 'page_array_push', 'showrandomVideo', 'arrayOfTags'])
+      for (const flag of [
+        'app_sync_dashboard',
+        'applaunchPopup',
+        'page_array_push',
+        'showrandomVideo',
+        'arrayOfTags',
+      ] as const)
         expect(s.keys.getItem(flag)).toBe('yes');
-      expect(s.keys.getItem('app_headerNotification')).toBeNull();
+      // A key the app no longer writes.
+      expect((s.keys as MemorySyncKeyValueStore).values.has('app_headerNotification')).toBe(false);
       expect([...s.files.folders].sort()).toEqual(['V2SelmoMedia', 'channels', 'drawon', 'icons', 'splashes']);
       expect(s.push.options).toMatchObject({ appId: expect.stringMatching(/^.{36}$/), senderId: null });
       expect(s.navigator.roots).toEqual([]);
@@ -286,7 +295,14 @@ describe('AppComponent start-up', () => {
       await s.launch();
       await s.toRootChoice();
       expect(s.navigator.rootNames).toEqual(['WhatsNewPage']);
-      const keys = ['userliveId', 'sm5userEmail', 'sm5userRoleId', 'sm5usrType', 'sm5usrRolesubType', 'userIdentity'];
+      const keys: SyncKey[] = [
+        'userliveId',
+        'sm5userEmail',
+        'sm5userRoleId',
+        'sm5usrType',
+        'sm5usrRolesubType',
+        'userIdentity',
+      ];
       expect(keys.map((k) => s.keys.getItem(k))).toEqual([
         '7',
         'luc@selmora.test',
@@ -295,12 +311,9 @@ describe('AppComponent start-up', () => {
         'Patient',
         'patient7',
       ]);
-      expect(['verified', 'location', 'loginMedium', 'usrSpecialities'].map((k) => s.keys.getItem(k))).toEqual([
-        '1',
-        'Canada',
-        'app',
-        'kept',
-      ]);
+      expect(
+        (['verified', 'location', 'loginMedium', 'usrSpecialities'] as const).map((k) => s.keys.getItem(k)),
+      ).toEqual(['1', 'Canada', 'app', 'kept']);
       expect(await s.asyncKeys.get('user_logged_in')).toBe(7);
       expect(s.push.tags).toMatchObject({
         userType: '5',
@@ -408,7 +421,14 @@ describe('AppComponent start-up', () => {
       await s.toRootChoice();
 
       expect(await s.asyncKeys.get('user_logged_in')).toBe(7);
-      const keys = ['userliveId', 'sm5usrType', 'userIdentity', 'sm5userRoleId', 'location', 'usrSpecialities'];
+      const keys: SyncKey[] = [
+        'userliveId',
+        'sm5usrType',
+        'userIdentity',
+        'sm5userRoleId',
+        'location',
+        'usrSpecialities',
+      ];
       expect(keys.map((k) => s.keys.getItem(k))).toEqual(['7', 'patient', 'patient7', '5', 'Canada', 'kept']);
       expect(s.keys.getItem('loginMedium')).toBeNull();
       const overlay = s.loadings.last;

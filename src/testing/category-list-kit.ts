@@ -20,6 +20,7 @@ import { item, storeItems } from './downloads-kit';
 import { FakeOverlay, FakeOverlayController } from './fake-overlays';
 import { setupRefresh } from './refresh-kit';
 import { storeRows } from './store-rows';
+import { StoredTexts, keyEntries } from './key-values';
 
 export { item };
 
@@ -33,7 +34,7 @@ export const lesson = (id: number, name: string, extra: Record<string, unknown> 
 
 export interface ListKitOptions {
   params?: PageParams;
-  keys?: Record<string, string>;
+  keys?: StoredTexts;
   offline?: boolean;
   education?: Record<string, unknown>[];
   information?: Record<string, unknown>[];
@@ -94,7 +95,7 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
   await kit.asyncKeys.set('user_logged_in', 7);
   kit.syncKeys.setItem('sm5usrType', 'doctor');
   kit.syncKeys.setItem('userliveId', '7');
-  for (const [key, value] of Object.entries(options.keys ?? {})) kit.syncKeys.setItem(key, value);
+  for (const [key, value] of keyEntries(options.keys ?? {})) kit.syncKeys.setItem(key, value);
   if (options.offline) network.set('none');
   const checks = TestBed.inject(NetworkCheckProvider);
   const randomViews = vi.spyOn(checks, 'forRandomVideoViewCount').mockImplementation(() => undefined);

@@ -22,6 +22,8 @@ import { VideosharesocialProvider } from '../providers/videosharesocial/videosha
 import { FakeOverlayController } from './fake-overlays';
 import { provideTestPlatform } from './providers';
 import { storeRows } from './store-rows';
+import { SyncKey } from '../platform/key-value/keys';
+import { StoredTexts, keyEntries } from './key-values';
 
 export const FEED_API = 'http://127.0.0.1:3000';
 
@@ -42,7 +44,7 @@ export const FEED_ACCOUNT = {
 };
 
 /** The keys of a signed-in clinician whose player id the server has. */
-export const FEED_KEYS: Record<string, string> = {
+export const FEED_KEYS: StoredTexts = {
   userliveId: '1',
   sm5usrType: 'doctor',
   getDeviceuuid: 'device-1',
@@ -122,9 +124,9 @@ export function feedFakes(network: 'wifi' | 'none' = 'wifi', installed = '1.2.0'
 }
 
 /** Writes the keys (a null leaves the key unset) and the signed-in account id. */
-export async function setFeedKeys(keys: Record<string, string | null>): Promise<void> {
+export async function setFeedKeys(keys: Partial<Record<SyncKey, string | null>>): Promise<void> {
   const sync = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries({ ...FEED_KEYS, ...keys })) if (value !== null) sync.setItem(key, value);
+  for (const [key, value] of keyEntries({ ...FEED_KEYS, ...keys })) if (value !== null) sync.setItem(key, value);
   await TestBed.inject(ASYNC_KEY_VALUE).set('user_logged_in', 1);
 }
 

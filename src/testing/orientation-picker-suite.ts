@@ -10,6 +10,7 @@ import {
 import { NetworkCheckProvider } from '../providers/network-check/network-check.provider';
 import { DEVICE_KEYS, SignInKit, settle, setupSignIn } from './sign-in-kit';
 import { storeRows } from './store-rows';
+import { keyEntries } from './key-values';
 
 const USER_KEYS = {
   sm5usrType: 'doctor',
@@ -48,7 +49,7 @@ export function describePicker(
 
     beforeEach(async () => {
       s = setupSignIn([], [module]);
-      for (const [key, value] of Object.entries(USER_KEYS)) s.syncKeys.setItem(key, value);
+      for (const [key, value] of keyEntries(USER_KEYS)) s.syncKeys.setItem(key, value);
       pageActions = [];
       vi.spyOn(TestBed.inject(NetworkCheckProvider), 'getPageAction').mockImplementation((...args) => {
         pageActions.push(args);
@@ -192,7 +193,7 @@ export function describePicker(
       it.each([
         ['yes', [[PICKER_TEXTS.gettingReady, GETTING_READY_MS, 'lines', false]]],
         ['no', []],
-      ])('app_sync_dashboard %j: the overlay "Getting the app ready for you." %j', async (flag, overlays) => {
+      ] as const)('app_sync_dashboard %j: the overlay "Getting the app ready for you." %j', async (flag, overlays) => {
         s.syncKeys.setItem('app_sync_dashboard', flag);
         open();
         await vi.advanceTimersByTimeAsync(0);

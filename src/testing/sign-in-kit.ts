@@ -20,6 +20,7 @@ import {
 } from '../platform/outside-sign-in/outside-sign-in';
 import { FakeOverlayController } from './fake-overlays';
 import { API, setupRefresh } from './refresh-kit';
+import { keyEntries } from './key-values';
 
 /** The navigations a page or provider asked for. */
 export class FakeNavigator {
@@ -145,7 +146,7 @@ export function setupSignIn(extra: Provider[] = [], imports: Type<unknown>[] = [
     ],
     imports,
   );
-  for (const [key, value] of Object.entries(DEVICE_KEYS)) kit.syncKeys.setItem(key, value);
+  for (const [key, value] of keyEntries(DEVICE_KEYS)) kit.syncKeys.setItem(key, value);
   return {
     ...kit,
     navigator,

@@ -19,6 +19,7 @@ import { provideTestPlatform } from '../../testing/providers';
 import { storeRows } from '../../testing/store-rows';
 import { HeaderPage, UNSEEN_COUNT_DELAY_MS } from './header.page';
 import { HeaderPageModule } from './header.module';
+import { SyncKeys } from '../../platform/key-value/keys';
 
 class FakeNavigator {
   readonly calls: string[] = [];
@@ -169,7 +170,7 @@ describe('HeaderPage', () => {
   });
 
   describe('back', () => {
-    it.each<[string, PageParams, string, string[], boolean, string]>([
+    it.each<[string, PageParams, SyncKeys['branch_flag'], string[], boolean, string]>([
       ['a picker opener', { previousPage: 'OrientationPlaylistHcp' }, '', ['root WhatsNewPage'], false, ''],
       ['the other picker', { previousPage: 'OrientationPlaylistNonHcp' }, '', ['root WhatsNewPage'], false, ''],
       ['the splash slides', { previousPage: 'SplashesPage' }, '', ['root WhatsNewPage'], false, ''],

@@ -14,6 +14,7 @@ import { storeRows } from '../../testing/store-rows';
 import { ChannelListTabsPageModule } from './channel-list-tabs.module';
 import { LIST_WAIT_MS } from '../../providers/channel-list/channel-tab-items';
 import { ChannelListTabsPage } from './channel-list-tabs.page';
+import { keyEntries } from '../../testing/key-values';
 
 const MEDIA = 'https://media.test';
 const CHANNEL = { id: 3, name: "Heart's Own", hexcode: '#2f8e5a', icon: null, logo_filename: 'own.png' };
@@ -112,7 +113,7 @@ async function setup({
   await storeRows(kit.store, 'new_category', [{ id: 4, name: 'Expert' }]);
   await storeRows(kit.store, 'new_user_info', [{ id: 1, liveId: 7 }]);
   await kit.asyncKeys.set('user_logged_in', 7);
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of keyEntries({
     sm5usrType: 'doctor',
     userliveId: '7',
     userIdentity: 'doctor7',

@@ -11,6 +11,7 @@ import { provideTestPlatform } from '../../testing/providers';
 import { storeRows } from '../../testing/store-rows';
 import { ChannelsPageModule } from './channels.module';
 import { ChannelsPage, channelLogo } from './channels.page';
+import { keyEntries } from '../../testing/key-values';
 
 const channel = (id: number, name: string, logo_filename: string | null) => ({
   id,
@@ -46,7 +47,7 @@ async function setup(rows = [channel(3, "Heart's Own", 'own.png'), channel(1, 'E
   const pageActions = vi.spyOn(TestBed.inject(NetworkCheckProvider), 'getPageAction');
   await storeRows(TestBed.inject(LocalDatabase), 'channels', rows);
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of keyEntries({
     getDevicePlatform: 'web',
     modelNo: 'Pixel',
     getDeviceversion: '15',
@@ -115,7 +116,7 @@ describe('ChannelsPage', () => {
     const kit = await setup();
     (kit.el.querySelectorAll('.tile')[1] as HTMLElement).click();
     await vi.waitFor(() => expect(kit.pushes).toHaveLength(1));
-    expect(['segment_name', 'channel_id', 'channel_name'].map((key) => kit.keys.getItem(key))).toEqual([
+    expect((['segment_name', 'channel_id', 'channel_name'] as const).map((key) => kit.keys.getItem(key))).toEqual([
       'channel',
       '3',
       "Heart's Own",

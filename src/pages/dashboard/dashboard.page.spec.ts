@@ -16,6 +16,7 @@ import { provideTestPlatform } from '../../testing/providers';
 import { storeRows } from '../../testing/store-rows';
 import { DashboardPageModule } from './dashboard.module';
 import { APP_UPDATING, DASHBOARD_DELAYS, DashboardPage } from './dashboard.page';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 const TOPICS: Partial<Topic>[] = [
   { id: 3, name: 'Structural', iconName: 'git-merge-outline', hexcodeBase: '#6a1b8e', hexcodeContrast: '#ead9f7' },
@@ -23,7 +24,7 @@ const TOPICS: Partial<Topic>[] = [
   { id: 9, name: 'Odd icon', iconName: '../../x', hexcodeBase: 'red;x', hexcodeContrast: null, showInformation: '0' },
 ];
 
-const KEYS: Record<string, string> = {
+const KEYS: StoredTexts = {
   userliveId: '1',
   sm5usrType: 'doctor',
   sm5userRoleId: '1',
@@ -77,7 +78,7 @@ function services({ network = 'wifi', params = {}, topics = TOPICS, ready }: Opt
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries(KEYS)) keys.setItem(key, value);
+  for (const [key, value] of keyEntries(KEYS)) keys.setItem(key, value);
   const store = TestBed.inject(LocalDatabase);
   const rating = TestBed.inject(RATE_PROMPT) as WebRatePrompt;
 

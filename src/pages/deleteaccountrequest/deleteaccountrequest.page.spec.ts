@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SignInKit, settle, setupSignIn } from '../../testing/sign-in-kit';
 import { DeleteaccountrequestPageModule } from './deleteaccountrequest.module';
 import { DELETION_TEXTS, DeleteaccountrequestPage } from './deleteaccountrequest.page';
+import { keyEntries } from '../../testing/key-values';
 
 const REQUESTS = '/api/UserDeleteRequests';
 
@@ -24,7 +25,7 @@ describe('DeleteaccountrequestPage', () => {
 
   beforeEach(() => {
     s = setupSignIn([], [DeleteaccountrequestPageModule]);
-    for (const [key, value] of Object.entries(USER_KEYS)) s.syncKeys.setItem(key, value);
+    for (const [key, value] of keyEntries(USER_KEYS)) s.syncKeys.setItem(key, value);
   });
 
   function open(): void {

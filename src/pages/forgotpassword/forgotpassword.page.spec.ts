@@ -11,6 +11,7 @@ import {
 } from '../../testing/sign-in-kit';
 import { ForgotpasswordPageModule } from './forgotpassword.module';
 import { ForgotpasswordPage, ForgotpasswordParams, RESET_MESSAGES } from './forgotpassword.page';
+import { keyEntries } from '../../testing/key-values';
 
 const LOOKUP = '/api/SelmoraUsers?filter[where][email]';
 const GET_CODE = '/getCode';
@@ -112,7 +113,7 @@ describe('ForgotpasswordPage', () => {
     });
 
     it('a verified account: a code is asked for, then "clickedOnForgotPassword" and the second step', async () => {
-      for (const [key, value] of Object.entries({
+      for (const [key, value] of keyEntries({
         ...DEVICE_KEYS,
         sm5userEmail: 'someone@else.test',
         sm5userRoleId: '1',

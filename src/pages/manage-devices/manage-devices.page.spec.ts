@@ -10,6 +10,7 @@ import { provideTestPlatform } from '../../testing/providers';
 import { API, waitForRequest } from '../../testing/refresh-kit';
 import { ManageDevicesPageModule } from './manage-devices.module';
 import { ManageDevicesPage } from './manage-devices.page';
+import { AsyncKeys } from '../../platform/key-value/keys';
 
 const device = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -25,7 +26,7 @@ const device = (id: number, fields: Record<string, unknown> = {}) => ({
 
 const LOGIN_MODE = { request_from: 'login_page', user_data: [{ id: 7, email: 'doctor@selmora.test' }, { id: 9 }] };
 
-async function open(params: PageParams = {}, signedIn: unknown = 7) {
+async function open(params: PageParams = {}, signedIn: AsyncKeys['user_logged_in'] = 7) {
   const navigator = { pop: vi.fn(async () => true), push: vi.fn(async () => true) };
   const alerts = new FakeOverlayController();
   TestBed.configureTestingModule({

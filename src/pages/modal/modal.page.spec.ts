@@ -17,6 +17,7 @@ import { DatabaseProvider } from '../../providers/database/database.provider';
 import { createTableSql } from '../../providers/database/schema';
 import { ModalPage, PLAYLIST_ADDED, PLAYLIST_FAILED } from './modal.page';
 import { ModalPageModule } from './modal.module';
+import { keyEntries } from '../../testing/key-values';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -54,7 +55,7 @@ async function open(
     ],
   });
   const syncKeys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries({ userliveId: '1', ...keys })) syncKeys.setItem(key, value);
+  for (const [key, value] of keyEntries({ userliveId: '1', ...keys })) syncKeys.setItem(key, value);
   await TestBed.inject(ASYNC_KEY_VALUE).set('user_logged_in', 1);
   const network = TestBed.inject(NETWORK_STATE) as FakeNetworkState;
   network.set(online ? 'wifi' : 'none');

@@ -167,7 +167,7 @@ export class ModalPage implements OnInit {
   constructor() {
     addIcons({ createOutline, trashOutline });
     this.liveIdRead = this.asyncKeys
-      .get<number | string>('user_logged_in')
+      .get('user_logged_in')
       .then((id) => void (this.live_id = id))
       .catch(() => undefined);
     const stop = this.network.onChange(({ connected }) =>

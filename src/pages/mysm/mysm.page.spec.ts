@@ -16,6 +16,7 @@ import { provideTestPlatform } from '../../testing/providers';
 import { storeRows } from '../../testing/store-rows';
 import { MysmPageModule } from './mysm.module';
 import { MysmPage } from './mysm.page';
+import { keyEntries } from '../../testing/key-values';
 
 const USER: Partial<UserInfo> = {
   id: 1,
@@ -68,7 +69,7 @@ async function open({ network = 'wifi', user = USER, sponsors = [], keys = {} }:
     ],
   });
   const syncKeys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries({ userliveId: '1', sm5usrType: 'doctor', ...keys })) {
+  for (const [key, value] of keyEntries({ userliveId: '1', sm5usrType: 'doctor', ...keys })) {
     syncKeys.setItem(key, value);
   }
   const store = TestBed.inject(LocalDatabase);

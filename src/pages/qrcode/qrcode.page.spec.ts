@@ -9,10 +9,11 @@ import { DIRECT_SHARE, DevDirectShare } from '../../platform/share/direct-share'
 import { provideTestPlatform } from '../../testing/providers';
 import { QrcodePageModule } from './qrcode.module';
 import { QrcodePage } from './qrcode.page';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 const ITEM = { id: 21, name: 'AFib Basics', description: 'What AFib is', shareUrl: 'https://s.example/v/21' };
 
-function setup(params: PageParams, stored: Record<string, string> = {}) {
+function setup(params: PageParams, stored: StoredTexts = {}) {
   const codes = new FakeQrCodes();
   const analytics = new DevAnalytics();
   const direct = new DevDirectShare();
@@ -29,7 +30,7 @@ function setup(params: PageParams, stored: Record<string, string> = {}) {
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries(stored)) keys.setItem(key, value);
+  for (const [key, value] of keyEntries(stored)) keys.setItem(key, value);
   const open = () => {
     const fixture = TestBed.createComponent(QrcodePage);
     fixture.detectChanges();

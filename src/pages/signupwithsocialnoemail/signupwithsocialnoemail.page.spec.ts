@@ -159,7 +159,7 @@ describe('SignupwithsocialnoemailPage', () => {
     );
     expect([s.syncKeys.getItem('sm5usrType'), s.syncKeys.getItem('userIdentity')]).toEqual(['doctor', 'doctor61']);
     expect(s.syncKeys.getItem('usrSpecialities')).toBe('Cardiovascular Doctor');
-    for (const key of ['location', 'State_code', 'referral_code', 'referred_by'])
+    for (const key of ['location', 'State_code', 'referral_code', 'referred_by'] as const)
       expect(s.syncKeys.getItem(key)).toBeNull();
     await finishCompletion(s);
     await done;

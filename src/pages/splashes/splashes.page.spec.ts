@@ -16,6 +16,7 @@ import { FakeNavigator } from '../../testing/sign-in-kit';
 import { storeRows } from '../../testing/store-rows';
 import { SplashesPageParams } from './splashes.page';
 import { SplashesPageModule } from './splashes.module';
+import { keyEntries } from '../../testing/key-values';
 
 const slide = (id: number, contentType = 'web', contentUrl = 'https://sponsor.test/'): SplashRecord => ({
   id,
@@ -64,7 +65,7 @@ async function setup(params: SplashesPageParams, network: 'wifi' | 'none' = 'wif
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries(USER_KEYS)) keys.setItem(key, value);
+  for (const [key, value] of keyEntries(USER_KEYS)) keys.setItem(key, value);
   const store = TestBed.inject(LocalDatabase);
   await storeRows(store, 'new_sub_topics', [{ id: 4, name: 'Video 4', isActive: 1 }]);
   await storeRows(store, 'subtopic_data', [{ id: 4, isFavourite: 0 }]);

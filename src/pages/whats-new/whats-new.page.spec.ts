@@ -14,6 +14,7 @@ import {
   setFeedKeys,
 } from '../../testing/feed-start-kit';
 import { WhatsNewPageModule } from './whats-new.module';
+import { SyncKey } from '../../platform/key-value/keys';
 import { FEED_DELAYS, GETTING_READY } from './feed-screen';
 import { WhatsNewPage } from './whats-new.page';
 
@@ -35,7 +36,7 @@ const FEED = [
 
 interface Options {
   network?: 'wifi' | 'none';
-  keys?: Record<string, string | null>;
+  keys?: Partial<Record<SyncKey, string | null>>;
   /** Holds the platform's ready until the test releases it. */
   holdReady?: boolean;
   installed?: string;

@@ -1,6 +1,7 @@
 import { MemorySyncKeyValueStore } from '../key-value/key-value-store';
 import { DevAnalytics } from './analytics';
 import { analyticsUserProps } from './user-props';
+import { keyEntries } from '../../testing/key-values';
 
 describe('DevAnalytics', () => {
   it('keeps recorded events in memory and in IndexedDB, where a new page load reads them', async () => {
@@ -39,7 +40,7 @@ describe('analyticsUserProps', () => {
 
   it('reads the base set and the requested extras from the key-value store, leaving out keys not set', () => {
     const keys = new MemorySyncKeyValueStore();
-    for (const [key, value] of Object.entries({
+    for (const [key, value] of keyEntries({
       getDevicePlatform: 'android',
       sm5userRoleId: '1',
       sm5usrType: 'doctor',

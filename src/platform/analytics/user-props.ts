@@ -1,4 +1,5 @@
 import { SyncKeyValueStore } from '../key-value/key-value-store';
+import { SyncKey } from '../key-value/keys';
 import { AnalyticsProps } from './analytics';
 
 /** The moment a recorder was constructed: its events carry these as `record_time` and `record_date`. */
@@ -18,7 +19,7 @@ export type BaseUserProp =
 export type UserPropName = BaseUserProp | ExtraUserProp;
 
 /** Property name → key-value key. */
-const KEY_OF: Record<UserPropName, string> = {
+const KEY_OF: Record<UserPropName, SyncKey> = {
   os: 'getDevicePlatform',
   userRoleId: 'sm5userRoleId',
   userType: 'sm5usrType',

@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
+import { AsyncKey, SyncKey } from './keys';
 
-/** Texts by key; null for a key that had no value. */
-export type KeyCopy = Readonly<Record<string, string | null>>;
+/** Texts by key (the asynchronous store's values as JSON); null for a key that had no value. */
+export type KeyCopy = Readonly<Partial<Record<SyncKey | AsyncKey, string | null>>>;
 
 /**
  * A copy of a few key-value entries that is on disk once `save` resolves. The web's key-value

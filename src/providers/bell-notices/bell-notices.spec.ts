@@ -13,6 +13,7 @@ import { LoadingServiceProvider } from '../loading-service/loading-service.provi
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { BellNotices, highestNoticeId } from './notice-list';
 import { NOTICE_FORUM, NoticeOpener, PLAYLIST_NOTICE_WAIT_MS } from './notice-opener';
+import { keyEntries } from '../../testing/key-values';
 
 const STAMP = { dtStr: new Date('2027-01-01T10:00:00Z'), clevertapDate: '01/01/2027' };
 
@@ -82,7 +83,7 @@ async function setup(rows: InAppNotification[] = []) {
   await seed(store);
   await storeRows(store, 'freshNotificationList', rows as unknown as Record<string, unknown>[]);
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of keyEntries({
     getDevicePlatform: 'web',
     modelNo: 'Pixel',
     getDeviceversion: '14',

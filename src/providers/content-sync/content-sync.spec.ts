@@ -86,7 +86,9 @@ describe('ContentSync', () => {
 
     const keysAfter = (caller: SyncCaller) => {
       void sync.syncLocalDB(caller, 1);
-      return ['onlyForWhatsnew', 'app_sync_dashboard', 'userRegistrationClevertap'].map((k) => kit.syncKeys.getItem(k));
+      return (['onlyForWhatsnew', 'app_sync_dashboard', 'userRegistrationClevertap'] as const).map((k) =>
+        kit.syncKeys.getItem(k),
+      );
     };
     it.each([
       ['OccupationlistPage', 'yes'],

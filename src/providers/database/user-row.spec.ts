@@ -176,7 +176,7 @@ describe('updateUserLocalDB', () => {
       password: '',
     });
     expect(JSON.stringify(row)).not.toContain('ENCODEDpw');
-    expect(['usrSpecialities', 'location', 'sm5usrRolesubType'].map((k) => keys.getItem(k))).toEqual([
+    expect((['usrSpecialities', 'location', 'sm5usrRolesubType'] as const).map((k) => keys.getItem(k))).toEqual([
       'Cardiology',
       'null',
       'null',

@@ -1,6 +1,7 @@
 import { MemorySyncKeyValueStore } from '../../platform/key-value/key-value-store';
 import { SequenceRandom } from '../../platform/random/random-source';
 import { Brush, StepContext, drawStep, readBrush } from './brush';
+import { keyEntries } from '../../testing/key-values';
 
 /** A 2D context that writes down each call and each style set. */
 function recordingContext() {
@@ -39,7 +40,7 @@ describe('brush', () => {
     ],
   ])('reads %s', (_, stored, brush) => {
     const keys = new MemorySyncKeyValueStore();
-    for (const [key, value] of Object.entries(stored)) keys.setItem(key, value);
+    for (const [key, value] of keyEntries(stored)) keys.setItem(key, value);
     expect(readBrush(keys)).toEqual(brush);
   });
 

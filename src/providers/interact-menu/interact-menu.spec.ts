@@ -26,6 +26,7 @@ import { createTableSql } from '../database/schema';
 import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { DetailPageName, InteractMenu, defaultInteractMenu } from './interact-menu';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 const NOW = new Date('2027-03-05T10:00:00.000Z');
 
@@ -69,7 +70,7 @@ async function setup(userType = 'patient') {
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  const profile: Record<string, string> = {
+  const profile: StoredTexts = {
     getDevicePlatform: 'ios',
     sm5userRoleId: userType === 'doctor' ? '1' : '5',
     sm5usrType: userType,
@@ -81,7 +82,7 @@ async function setup(userType = 'patient') {
     userliveId: '2',
     isLinkSet: 'https://link.example/u2',
   };
-  for (const [key, value] of Object.entries(profile)) keys.setItem(key, value);
+  for (const [key, value] of keyEntries(profile)) keys.setItem(key, value);
   const db = TestBed.inject(DatabaseProvider);
   await db.updateData(createTableSql('custom_video_json'));
   await db.updateData(createTableSql('custom_listing'));

@@ -79,7 +79,7 @@ async function setup({ signedIn = true } = {}) {
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const key of ['page_array_push', 'showrandomVideo', 'arrayOfTags']) keys.setItem(key, 'yes');
+  for (const key of ['page_array_push', 'showrandomVideo', 'arrayOfTags'] as const) keys.setItem(key, 'yes');
   keys.setItem('sm5usrType', 'doctor');
   keys.setItem('userIdentity', 'doctor42');
   keys.setItem('isLinkSet', 'https://s.example/l/abc');

@@ -88,7 +88,7 @@ export class TriggerActions {
     await this.platform.ready();
     const tags = video?.forum_tags;
     const forumTags = tags === undefined || tags === null || tags === 'undefined' ? video?.slug : tags;
-    const id = await this.asyncKeys.get<number | string>('user_logged_in').catch(() => null);
+    const id = await this.asyncKeys.get('user_logged_in').catch(() => null);
     this.http.getUserInfoByLiveId(id ?? 0).subscribe({
       next: (account) => {
         if (!account?.email || !account.username) {

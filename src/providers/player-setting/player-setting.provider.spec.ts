@@ -17,6 +17,7 @@ import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.p
 import { playerEntry } from './player-entries';
 import { PlayerSettingProvider } from './player-setting.provider';
 import { viewProgress } from './view-progress';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 const NOW = new Date('2027-03-05T10:00:00.000Z');
 
@@ -57,7 +58,7 @@ function setup() {
     ],
   });
   const keys = TestBed.inject(SYNC_KEY_VALUE);
-  const profile: Record<string, string> = {
+  const profile: StoredTexts = {
     getDevicePlatform: 'android',
     sm5userRoleId: '1',
     sm5usrType: 'doctor',
@@ -71,7 +72,7 @@ function setup() {
     countForPopup: '5',
     mesgForPopup: 'Complete your profile',
   };
-  for (const [key, value] of Object.entries(profile)) keys.setItem(key, value);
+  for (const [key, value] of keyEntries(profile)) keys.setItem(key, value);
   const http = TestBed.inject(HttpServiceProvider);
   const networkCheck = TestBed.inject(NetworkCheckProvider);
   const videoshare = TestBed.inject(VideosharesocialProvider);

@@ -5,6 +5,7 @@ import { DIRECT_SHARE, DevDirectShare } from '../../platform/share/direct-share'
 import { EMAIL_COMPOSER, FakeEmailComposer, FakeShareSheet, SHARE_SHEET } from '../../platform/share/share-sheet';
 import { provideTestPlatform } from '../../testing/providers';
 import { QrMode, QrShare, compilemsg, qrMode } from './qr-share';
+import { keyEntries } from '../../testing/key-values';
 
 const ITEM = { id: 21, name: 'AFib Basics', description: 'What AFib is', shareUrl: 'https://s.example/v/21' };
 const PLAYLIST = { id: 3, name: 'Heart basics', description: 'Five videos', shareUrl: 'https://s.example/p/3' };
@@ -136,7 +137,7 @@ describe('QrShare', () => {
     ],
   ])('an opening in the %s mode records its event with the common properties and Identity', (_, mode, event, own) => {
     const { share, analytics, keys } = setup();
-    for (const [key, value] of Object.entries({
+    for (const [key, value] of keyEntries({
       sm5usrType: 'doctor',
       userIdentity: 'doctor1',
       modelNo: 'X',

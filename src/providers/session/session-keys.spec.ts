@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { provideTestPlatform } from '../../testing/providers';
 import { SIGNED_OUT_KEY, UserSessionKeys } from './session-keys';
+import { SyncKey } from '../../platform/key-value/keys';
 
 describe('UserSessionKeys at the end of a sign-in', () => {
   it('writes the full set and the flag from the account, and lifts the sign-out mark', async () => {
@@ -20,7 +21,7 @@ describe('UserSessionKeys at the end of a sign-in', () => {
       state: null,
       referral_code: 'lucb4821',
     });
-    const written = [
+    const written: SyncKey[] = [
       'userliveId',
       'sm5userEmail',
       'sm5userRoleId',
@@ -67,7 +68,7 @@ describe('UserSessionKeys of the sign-in pages', () => {
     referral_code: 'lucb4821',
     referred_by: 2,
   };
-  const PROFILE = [
+  const PROFILE: SyncKey[] = [
     'sm5userEmail',
     'sm5userRoleId',
     'sm5usrType',

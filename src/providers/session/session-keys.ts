@@ -4,6 +4,7 @@ import { UserInfo, userTypeOf } from '../../models/user-info';
 import { DeviceDetails } from '../../platform/device/device-info';
 import { DURABLE_KEY_COPY, KeyCopy } from '../../platform/key-value/durable-key-copy';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { AsyncKey, AsyncKeys, SyncKey } from '../../platform/key-value/keys';
 import { describeError } from '../../shared/describe-error';
 import { signedInId } from '../database/refresh-steps';
 
@@ -14,7 +15,7 @@ export const LAUNCH_FLAGS = [
   'page_array_push',
   'showrandomVideo',
   'arrayOfTags',
-];
+] as const satisfies readonly SyncKey[];
 
 /**
  * Set at sign-out, before the user row is deleted, to the form of the sign-out; cleared by the
@@ -22,7 +23,7 @@ export const LAUNCH_FLAGS = [
  */
 export const SIGNED_OUT_KEY = 'signed_out';
 
-type KeySource<T> = readonly [key: string, value: (from: T) => unknown];
+type KeySource<T> = readonly [key: SyncKey, value: (from: T) => unknown];
 
 const identity = (userType: unknown, liveId: unknown) => `${userType}${liveId}`;
 
@@ -80,12 +81,12 @@ export type ProfileKeySet = 'full' | 'short';
 /** A set of profile keys, with keys of the full set left out or added. */
 export interface ProfileKeyChoice {
   readonly set: ProfileKeySet;
-  readonly without?: readonly string[];
-  readonly with?: readonly string[];
+  readonly without?: readonly SyncKey[];
+  readonly with?: readonly SyncKey[];
 }
 
 /** Keys of the user emptied by every sign-out. */
-export const SIGN_OUT_EMPTIED = [
+export const SIGN_OUT_EMPTIED: readonly SyncKey[] = [
   'sm5userEmail',
   'sm5userRoleId',
   'sm5usrType',
@@ -113,7 +114,9 @@ const FLAG = 'user_logged_in';
  * The keys of the session kept in the durable copy: those the start-up and the sign-in state
  * read, and those a sign-in writes and a sign-out empties.
  */
-const COPIED_KEYS = [...new Set([SIGNED_OUT_KEY, 'loginMedium', ...SIGN_IN.map(([key]) => key), ...SIGN_OUT_EMPTIED])];
+const COPIED_KEYS = [
+  ...new Set<SyncKey>([SIGNED_OUT_KEY, 'loginMedium', ...SIGN_IN.map(([key]) => key), ...SIGN_OUT_EMPTIED]),
+];
 
 /** What says who is signed in: the flag, the sign-out mark and the account id, compared as texts. */
 function sessionOf(flag: unknown, mark: string | null | undefined, liveId: string | null | undefined): string {
@@ -200,7 +203,7 @@ export class UserSessionKeys {
    */
   async keepDurably(): Promise<void> {
     try {
-      const copy: Record<string, string | null> = {};
+      const copy: Partial<Record<SyncKey | AsyncKey, string | null>> = {};
       for (const key of COPIED_KEYS) copy[key] = this.keys.getItem(key);
       const flag = await this.asyncKeys.get(FLAG);
       copy[FLAG] = flag === null ? null : JSON.stringify(flag);
@@ -228,12 +231,12 @@ export class UserSessionKeys {
     const kept = sessionOf(parsed(copy[FLAG]), copy[SIGNED_OUT_KEY], copy['userliveId']);
     if (now === kept) return;
     for (const key of COPIED_KEYS) {
-      if (!(key in copy)) continue;
       const value = copy[key];
+      if (value === undefined) continue;
       if (value === null) this.keys.removeItem(key);
       else this.keys.setItem(key, value);
     }
-    const copiedFlag = parsed(copy[FLAG]);
+    const copiedFlag = parsed(copy[FLAG]) as AsyncKeys[typeof FLAG] | null;
     if (copiedFlag === null) await this.asyncKeys.remove(FLAG);
     else await this.asyncKeys.set(FLAG, copiedFlag);
   }

@@ -11,6 +11,7 @@ import {
   DEVICE_REGISTRATION_BOUND_MS,
   SignInCompletion,
 } from './sign-in-completion';
+import { SyncKey } from '../../platform/key-value/keys';
 
 const DEVICE_LOOKUP = '/api/devices?filter[where][userId]';
 const SLIDES = '/api/TestSelmoSplashes?filter[where][isPoweredBy]';
@@ -207,7 +208,7 @@ describe('SignInCompletion', () => {
   });
 
   describe('the paths of the social sign-up pages', () => {
-    const PROFILE_KEYS = [
+    const PROFILE_KEYS: SyncKey[] = [
       'sm5userEmail',
       'sm5userRoleId',
       'sm5usrType',

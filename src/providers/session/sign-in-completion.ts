@@ -6,6 +6,7 @@ import { DeviceRecord } from '../../models/user-records';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { SyncKey } from '../../platform/key-value/keys';
 import { ContentSync, SyncCaller } from '../content-sync/content-sync';
 import { DatabaseProvider } from '../database/database.provider';
 import { LocalDatabase } from '../database/local-database';
@@ -252,7 +253,7 @@ export class SignInCompletion {
   }
 
   private deviceRecord(account: AccountRecord): DeviceRecord {
-    const key = (name: string) => this.keys.getItem(name) ?? '';
+    const key = (name: SyncKey) => this.keys.getItem(name) ?? '';
     return {
       deviceToken: key('getDeviceuuid'),
       deviceType: key('getDevicePlatform'),

@@ -17,11 +17,12 @@ import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { LOGOUT_QUESTION, LogoutForm, SignOut } from './sign-out';
 import { LoadingServiceProvider } from '../loading-service/loading-service.provider';
 import { SIGNED_OUT_KEY } from './session-keys';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 const STAMP = { dtStr: new Date('2027-03-05T10:00:00.000Z'), clevertapDate: '05/03/2027' };
 
 /** Keys of a signed-in doctor on this phone, as the sign-in and the start-up leave them. */
-const SIGNED_IN: Record<string, string> = {
+const SIGNED_IN: StoredTexts = {
   userliveId: '1',
   sm5userEmail: 'amara@selmora.test',
   sm5userRoleId: '1',
@@ -115,7 +116,7 @@ function setup() {
     store: TestBed.inject(LocalDatabase),
     signOut: TestBed.inject(SignOut),
     async signIn() {
-      for (const [key, value] of Object.entries(SIGNED_IN)) keys.setItem(key, value);
+      for (const [key, value] of keyEntries(SIGNED_IN)) keys.setItem(key, value);
       await asyncKeys.set('user_logged_in', 1);
       await asyncKeys.set('get_started_page_counter', 1);
       await this.db.storeUserdata({ liveId: 1, email: 'amara@selmora.test', userRoleId: 1, verified: 1 });
@@ -162,7 +163,7 @@ describe('SignOut', () => {
       buttons: [{ text: 'No' }, { text: 'Yes' }],
     });
     expect(s.alerts.last?.options['header']).toBeUndefined();
-    for (const [key, value] of Object.entries(SIGNED_IN)) expect(s.keys.getItem(key)).toBe(value);
+    for (const [key, value] of keyEntries(SIGNED_IN)) expect(s.keys.getItem(key)).toBe(value);
     expect(await s.asyncKeys.get('user_logged_in')).toBe(1);
     expect(await s.db.fetchAllData('new_user_info')).toHaveLength(1);
     expect(s.roots).toEqual([]);
@@ -207,7 +208,7 @@ describe('SignOut', () => {
       const s = setup();
       await s.signIn();
       expect(await s.logout(form, form === 'whatsNew' ? null : 'Yes')).toBe(true);
-      expect(Object.fromEntries(Object.keys(expected).map((k) => [k, s.keys.getItem(k)]))).toEqual(expected);
+      expect(Object.fromEntries(keyEntries(expected).map(([k]) => [k, s.keys.getItem(k)]))).toEqual(expected);
       expect(await s.asyncKeys.get('user_logged_in')).toBe(0);
       expect(await s.asyncKeys.get('get_started_page_counter')).toBe(0);
       // The mark names the form, so that a start after a cut-short sign-out can finish this one.

@@ -4,6 +4,7 @@ import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { SyncKey } from '../../platform/key-value/keys';
 import { DatabaseProvider } from '../database/database.provider';
 import { LocalDatabase } from '../database/local-database';
 import { signedInId } from '../database/refresh-steps';
@@ -143,7 +144,7 @@ export class SignOut {
   }
 
   private eventProps(kind: 'userProps' | 'ownPage', stamp: RecordStamp): AnalyticsProps {
-    const key = (name: string) => this.keys.getItem(name);
+    const key = (name: SyncKey) => this.keys.getItem(name);
     if (kind === 'userProps') {
       return {
         ...analyticsUserProps(this.keys, stamp, ['modelNo', 'deviceversion']),

@@ -16,6 +16,7 @@ import { API, waitForRequest } from '../../testing/refresh-kit';
 import { DatabaseProvider } from '../database/database.provider';
 import { SIGNED_OUT_KEY } from './session-keys';
 import { ROOT_CHOICE_BOUND_MS, RootChoice, START_DELAYS, StartRoot } from './start-root';
+import { AsyncKeys } from '../../platform/key-value/keys';
 
 const STAMP = { dtStr: new Date(2027, 0, 1), clevertapDate: '01/01/2027' };
 const SLIDES = '/api/testselmosplashes?';
@@ -67,7 +68,7 @@ describe('StartRoot', () => {
       /** The user row stored, if any. */
       row?: UserHandOver;
       /** `user_logged_in`; undefined leaves it unset. */
-      flag?: unknown;
+      flag?: AsyncKeys['user_logged_in'];
       /** The sign-out mark left by a sign-out. */
       mark?: string;
       offline?: boolean;

@@ -7,6 +7,7 @@ import { NavigatorService, PageName, PageParams } from '../../navigation/navigat
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
+import { SyncKey } from '../../platform/key-value/keys';
 import { PUSH_NOTICES } from '../../platform/push/push-notices';
 import { describeError } from '../../shared/describe-error';
 import { ContentSync } from '../content-sync/content-sync';
@@ -263,7 +264,7 @@ export class StartRoot {
     });
     this.session.writeSignedInStart(row);
     this.analytics.recordEvent('myAppLaunch', analyticsUserProps(this.keys, stamp, ['modelNo', 'deviceversion']));
-    const key = (name: string) => this.keys.getItem(name);
+    const key = (name: SyncKey) => this.keys.getItem(name);
     this.analytics.setProfile({
       Location: key('location'),
       UserRoleId: key('sm5userRoleId'),

@@ -17,11 +17,12 @@ import { API, waitForRequest } from '../../testing/refresh-kit';
 import { DatabaseProvider } from '../database/database.provider';
 import { createTableSql } from '../database/schema';
 import { FORUM_REFUSAL_TEXT, ForumItem, VideosharesocialProvider } from './videosharesocial.provider';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 
 const STARTED = new Date('2027-03-05T10:00:00.000Z');
 
 /** The keys of a signed-in clinician. */
-const KEYS: Record<string, string> = {
+const KEYS: StoredTexts = {
   userliveId: '1',
   sm5userEmail: 'doctor@selmora.test',
   sm5userRoleId: '1',
@@ -115,7 +116,7 @@ async function setup({ row = ROW as Record<string, unknown> | null, keys = KEYS 
     ],
   });
   const syncKeys = TestBed.inject(SYNC_KEY_VALUE);
-  for (const [key, value] of Object.entries(keys)) syncKeys.setItem(key, value);
+  for (const [key, value] of keyEntries(keys)) syncKeys.setItem(key, value);
   await TestBed.inject(ASYNC_KEY_VALUE).set('user_logged_in', 1);
   const db = TestBed.inject(DatabaseProvider);
   if (row) await db.storeUserdata({ liveId: 1, email: 'doctor@selmora.test', userRoleId: 1, ...row });

@@ -157,7 +157,7 @@ export class VideosharesocialProvider {
     const tags = item.forum_tags === undefined || item.forum_tags === null || item.forum_tags === 'undefined';
     const forumTags = tags ? item.slug : item.forum_tags;
 
-    const id = await this.asyncKeys.get<number | string>('user_logged_in').catch(() => null);
+    const id = await this.asyncKeys.get('user_logged_in').catch(() => null);
     const reply = await replyOf(this.http.getUserInfoByLiveId(id ?? 0));
     if (!reply.ok) {
       console.log('forum entry: account', describeError(reply.error));
