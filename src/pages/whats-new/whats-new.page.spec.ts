@@ -251,6 +251,19 @@ describe('WhatsNewPage: the path of each start', () => {
     });
   });
 
+  it('a page left while its feed request fails shows nothing and throws nothing', async () => {
+    const kit = await setup();
+    await seed(kit.store, 'whatsnew', [{ id: 1, type: 'banners', position: 1, name: 'Stored banner' }]);
+    await kit.answerChecks();
+    const request = await nextRequest(kit.backend, 'GET', '/api/whatsnews');
+    kit.fixture.destroy();
+    request.flush({ error: 'down' }, { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(0);
+    await kit.store.flush();
+    await vi.advanceTimersByTimeAsync(FEED_DELAYS.items);
+    expect(kit.page.slideshow()).toBeNull();
+  });
+
   it('takes the top videos from the store 1000 ms after their reads start: active items in list order', async () => {
     const kit = await setup();
     await seed(kit.store, 'new_sub_topics', [

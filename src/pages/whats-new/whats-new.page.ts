@@ -197,7 +197,8 @@ export class WhatsNewPage implements OnInit {
 
   /** Shows the sections; `withItems` also reads the items of the top videos and of the drawings. */
   private readonly showSections = (sections: FeedSections, withItems: boolean): void => {
-    if (this.run.stopped) return;
+    // A stored feed read after a failed request may answer once the page is gone.
+    if (this.run.stopped || this.timers.gone) return;
     this.slideshow.set(sections.banners || []);
     this.topVideo_data.set(sections.featured_video_new || []);
     this.playlist_data.set(sections.curated_lists || []);
