@@ -36,42 +36,7 @@ export function shortDescription(value: unknown): string {
   return rowDescription(shownText(value), DETAIL_DESCRIPTION_LENGTH);
 }
 
-/** The related lists by the group keys a listing uses ("Condition", "Expert"...). */
-export type RelatedIds = Record<string, number[]>;
-
-const idsOf = (value: unknown): number[] =>
-  Array.isArray(value) ? value.map(Number).filter((id) => Number.isInteger(id) && id > 0) : [];
-
-function parsed(listValues: unknown): unknown {
-  if (typeof listValues !== 'string') return listValues;
-  try {
-    return JSON.parse(listValues);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The ids of a listing's `list_values` for each of `groups`: {<group>: [ids]}, or with `topic`
- * given, keyed by topic id first. A text that does not parse or a missing group gives no ids.
- */
-export function relatedIds(listValues: unknown, groups: readonly string[], topic?: unknown): RelatedIds {
-  let value = parsed(listValues);
-  if (topic !== undefined) {
-    value =
-      typeof value === 'object' && value !== null && Object.hasOwn(value, String(topic))
-        ? (value as Record<string, unknown>)[String(topic)]
-        : null;
-  }
-  const lists = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  return Object.fromEntries(groups.map((group) => [group, idsOf(Object.hasOwn(lists, group) ? lists[group] : [])]));
-}
-
-/** Position of the last "video" entry among all entries, or -1. */
-export function lastVideoIndex(entries: readonly { subTopicType?: unknown }[]): number {
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].subTopicType === 'video') return i;
-  return -1;
-}
+export { type RelatedIds, lastVideoIndex, relatedIds } from '../../providers/detail-page/related-rows';
 
 /** Position of the first element with that id, or -1. */
 export function findIndex(list: readonly { id: unknown }[], id: unknown): number {

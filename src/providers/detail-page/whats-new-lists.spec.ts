@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { item, storeItems } from '../../testing/downloads-kit';
 import { API, setupRefresh } from '../../testing/refresh-kit';
 import { ItemRow, activeRow, dataQueryProvider, familyOf, idsOf, loadRelated, serverRow } from './whats-new-lists';
