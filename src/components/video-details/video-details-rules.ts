@@ -1,17 +1,7 @@
-import { InformationItem, Subtopic } from '../../models/catalogue';
+import { DetailRow } from '../../providers/detail-page/detail-playlist';
 import { isShownText, rowDescription } from '../../shared/item-texts';
 
-/** A joined item row as the page reads it; anything that is no object with an id is none. */
-export type DetailRow = (Subtopic | InformationItem) & Record<string, unknown>;
-
-export function isRow(value: unknown): value is DetailRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
-}
-
-/** Rows only: a list that is no array, or its entries that are no rows, give nothing. */
-export function rowsOf(value: unknown): DetailRow[] {
-  return Array.isArray(value) ? value.filter(isRow) : [];
-}
+export { type DetailRow, isRow, rowsOf } from '../../providers/detail-page/detail-playlist';
 
 /** A text worth showing: neither empty, the text "null" nor null. */
 export function shownText(value: unknown): string {
@@ -41,4 +31,20 @@ export { type RelatedIds, lastVideoIndex, relatedIds } from '../../providers/det
 /** Position of the first element with that id, or -1. */
 export function findIndex(list: readonly { id: unknown }[], id: unknown): number {
   return list.findIndex((entry) => String(entry.id) === String(id));
+}
+
+/**
+ * The drawing page's parameters of a picture: its stored copy when it has one, else its address;
+ * its `title` only where the family has one.
+ */
+export function drawingParams(row: DetailRow, withTitle: boolean): Record<string, unknown> {
+  const common = {
+    ...(withTitle ? { drawOnImgTitle: row['title'] } : {}),
+    drawnCopyright: row.copyrightInfo,
+    drawnSubtopicType: row.subTopicType,
+  };
+  const local = row.localUrl;
+  return typeof local === 'string' && local !== ''
+    ? { drawnurl: local, ...common, video_Name: row.videoName, local_Url: 'localUrl' }
+    : { drawnurl: row.url, ...common };
 }

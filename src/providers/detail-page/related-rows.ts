@@ -103,3 +103,23 @@ export async function relatedIdsOf(
   ]);
   return relatedIds(byTag?.['list_values'], groups, item.topicId ?? '');
 }
+
+/**
+ * Reads an item's related rows list by list, in list order, one id after the other; `append`
+ * takes each row found. Stops once `stopped` answers true.
+ */
+export async function readRelatedRows<T extends object>(
+  db: DatabaseProvider,
+  tables: RelatedTables,
+  ids: RelatedIds,
+  append: (group: string, row: T) => void,
+  stopped: () => boolean,
+): Promise<void> {
+  for (const [group, list] of Object.entries(ids)) {
+    for (const id of list) {
+      const row = await joinedRow<T>(db, tables, id, true);
+      if (stopped()) return;
+      if (row) append(group, row);
+    }
+  }
+}
