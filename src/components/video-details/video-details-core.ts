@@ -10,9 +10,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
-import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
-import { OutsidePages } from '../../platform/browser/outside-pages';
 import { SIDE_MENU } from '../../platform/menu/side-menu';
 import { SCREEN_ORIENTATION } from '../../platform/orientation/screen-orientation';
 import { TOASTS } from '../../platform/overlays/overlays';
@@ -22,30 +20,20 @@ import { DatabaseProvider } from '../../providers/database/database.provider';
 import { DetailEvents, LAUNCH_USER_PROPS } from '../../providers/detail-page/detail-events';
 import { DetailTriggers } from '../../providers/detail-page/detail-triggers';
 import { middleToast } from '../../providers/detail-page/middle-toast';
-import { readRelatedRows, relatedIdsOf } from '../../providers/detail-page/related-rows';
+import { readRelatedLists } from '../../providers/detail-page/related-rows';
 import { OwnBackAction, backOrRoot } from '../../providers/detail-page/own-back-action';
 import { playlistEntries, playlistPlan, playlistPlayerEntries } from '../../providers/detail-page/detail-playlist';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
-import { InteractMenu } from '../../providers/interact-menu/interact-menu';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { PlayerSettingProvider } from '../../providers/player-setting/player-setting.provider';
-import { storedPath } from '../../providers/row-actions/local-copy';
 import { SponsorLink, createRowActions, sponsorLinks } from '../../providers/row-actions/row-actions';
 import { describeError } from '../../shared/describe-error';
-import { isNewItem, shortDate } from '../../shared/item-texts';
 import { PageTimers } from '../../shared/page-timers';
-import { BACK_TO_ROOT_FROM, DETAIL_VARIANT } from './detail-variants';
-import {
-  DetailRow,
-  drawingParams,
-  findIndex,
-  isRow,
-  kindBadge,
-  shortDescription,
-  shownText,
-} from './video-details-rules';
+import { BACK_TO_ROOT_FROM } from './detail-variants';
+import { DetailRow, drawingParams, findIndex, isRow, shownText } from './video-details-rules';
 import { INTERACT_MENU_ICONS } from './interact-menu-icons';
 import { VIDEO_DETAILS_ICONS } from './video-details-icons';
+import { VideoDetailsBindings } from './video-details-bindings';
 
 addIcons(INTERACT_MENU_ICONS);
 addIcons(VIDEO_DETAILS_ICONS);
@@ -57,23 +45,18 @@ addIcons(VIDEO_DETAILS_ICONS);
  * A page component provides its `DetailVariant` (`DETAIL_VARIANT`) and uses video-details.html.
  */
 @Directive()
-export abstract class VideoDetailsCore implements AfterViewInit {
-  readonly variant = inject(DETAIL_VARIANT);
+export abstract class VideoDetailsCore extends VideoDetailsBindings implements AfterViewInit {
   private readonly params = inject(PageNavParams);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly db = inject(DatabaseProvider);
   private readonly playerSettings = inject(PlayerSettingProvider);
   private readonly videoPlayer = inject(VIDEO_PLAYER);
   private readonly http = inject(HttpServiceProvider);
-  private readonly navigator = inject(NavigatorService);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly menuController = inject(SIDE_MENU);
   private readonly toastController = inject(TOASTS);
   private readonly content = viewChild(IonContent);
 
-  /** The Interact menu of the current entry (`disscussforvideomenu`, `possibleButtons`). */
-  readonly menu = new InteractMenu(this.variant.page);
   protected readonly rows = createRowActions(this.variant.page, {
     shows: (family, id) => family === this.variant.family && this.showsRow(id),
     handlers: { onItemClick: (row) => this.onRelatedTap(row as DetailRow) },
@@ -122,7 +105,6 @@ export abstract class VideoDetailsCore implements AfterViewInit {
   share_Url = '';
   lastVideoIndex = -1;
   readonly main_tab = signal('recommended_videos');
-  readonly sub_tab = signal(this.variant.tabs[0].value);
   category_data: SqlRow | null = null;
   topic_data: SqlRow | null = null;
 
@@ -130,17 +112,13 @@ export abstract class VideoDetailsCore implements AfterViewInit {
   protected readonly shown = computed(() => (this.playlistMode ? this.display_playlist() : this.video_data()));
   protected readonly bodyShown = computed(() => this.playlistMode || this.video_data()?.subTopicType === 'video');
   protected readonly subTabList = computed(() => this.related[this.sub_tab()]?.() ?? []);
-  protected readonly shownText = shownText;
-  /** A date the server wrote in a form no date reads shows as nothing, not as an error. */
-  protected readonly shortDate = shortDate;
-  protected readonly shortDescription = shortDescription;
-  protected readonly kindBadge = kindBadge;
 
   private loaded = false;
   private readonly backAction = new OwnBackAction(() => this.hardwareBack());
   private readonly sourceEntries: DetailRow[];
 
   constructor() {
+    super();
     const data = this.params.get('data');
     if (isRow(data)) (data as Record<string, unknown>)['type'] = this.params.get('type');
     this.video_data.set(this.playlistMode ? null : isRow(data) ? data : null);
@@ -194,18 +172,13 @@ export abstract class VideoDetailsCore implements AfterViewInit {
 
   /** The related lists: the orientation listing, else the item's own listing, else its tag's group. */
   private async fillRelated(item: DetailRow): Promise<void> {
-    const ids = await relatedIdsOf(this.db, item, {
-      groups: this.variant.tabs.map((tab) => tab.group),
-      tagListing: this.variant.tagListing,
-      orientation:
-        this.params.get('request_from') === 'tag' ? { tag: this.params.get<string>('tag') ?? null } : undefined,
-    });
-    const tabOf = new Map(this.variant.tabs.map((tab) => [tab.group, tab.value]));
-    await readRelatedRows<DetailRow>(
+    const orientation =
+      this.params.get('request_from') === 'tag' ? { tag: this.params.get<string>('tag') ?? null } : undefined;
+    await readRelatedLists<DetailRow>(
       this.db,
-      this.variant,
-      ids,
-      (group, row) => this.related[tabOf.get(group) ?? '']?.update((rows) => [...rows, row]),
+      item,
+      { tables: this.variant, tabs: this.variant.tabs, tagListing: this.variant.tagListing, orientation },
+      (tab, row) => this.related[tab]?.update((rows) => [...rows, row]),
       () => this.timers.gone,
     );
   }
@@ -293,75 +266,12 @@ export abstract class VideoDetailsCore implements AfterViewInit {
     });
   }
 
-  // ---- rows and the share row
-
-  /** A related row's tap or icon. */
-  onEvent(name: string, row: DetailRow, tap?: Event): void {
-    void this.rows.onEvent(name, row, tap);
-  }
-
   /** A related row's tap: a picture opens the drawing page, a video switches in place. */
   private onRelatedTap(row: DetailRow): Promise<unknown> {
     if (row.subTopicType === 'image' && !this.variant.drawingTitle) {
       return this.navigator.push('DrawonPage', drawingParams(row, false));
     }
     return this.rows.switchItem(row, this.variant.family);
-  }
-
-  protected rowDownloaded(row: DetailRow): boolean {
-    return storedPath(row.localUrl) !== null || this.rows.progress.downloaded(this.variant.family, Number(row.id));
-  }
-
-  /** A row's thumbnail: the local-copy rule, or the server's for playlist rows where the family says so. */
-  protected thumbnail(row: DetailRow, related = true): string {
-    if (!related && this.variant.playlistOnlineThumbnails) return typeof row.iconUrl === 'string' ? row.iconUrl : '';
-    return this.rows.localCopy.thumbnail(row);
-  }
-
-  protected isNew(row: DetailRow): boolean {
-    return isNewItem(row.expiryDate, this.currentTimeInMilliSeconds);
-  }
-
-  protected isFavourite(row: DetailRow): boolean {
-    return this.rows.isFavourite(this.variant.family, row);
-  }
-
-  protected rowLabel(row: DetailRow) {
-    return this.rows.progress.label(this.variant.family, Number(row.id));
-  }
-
-  protected barLabel(row: DetailRow) {
-    return this.rows.progress.barLabel(this.variant.family, Number(row.id));
-  }
-
-  openQRCodePage(item: DetailRow): void {
-    void this.navigator.push('QrcodePage', { previousPage: 'videoDetails', videoqrData: item });
-  }
-
-  addtoplaylist(item: DetailRow): void {
-    this.menu.addtoplaylist(item);
-  }
-
-  isDownloadVideoFromBar(item: DetailRow): void {
-    void this.rows.isDownloadVideoFromBar(item, this.variant.family);
-  }
-
-  setFavoriteFromBar(item: DetailRow): void {
-    void this.rows.setFavoriteFromBar(item, this.variant.family);
-  }
-
-  openMenu(): void {
-    void this.menu.openMenu();
-  }
-
-  /** Opens a sponsor link: "Old" the item's `sponsoredLink`, "New" a link entry's `dataLink`. */
-  onCompanyUrl(source: DetailRow | SponsorLink, kind: 'Old' | 'New'): void {
-    const address = kind === 'Old' ? (source as DetailRow).sponsoredLink : (source as SponsorLink).dataLink;
-    this.outsidePages.open(address, 'detailLink');
-  }
-
-  protected setSubTab(value: unknown): void {
-    if (this.variant.tabs.some((tab) => tab.value === value)) this.sub_tab.set(value as string);
   }
 
   /** Hardware back while the page is active: `WhatsNewPage` as root after the pickers or the side menu, else pop. */

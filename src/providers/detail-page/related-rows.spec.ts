@@ -1,7 +1,14 @@
 import { item, storeItems } from '../../testing/downloads-kit';
 import { setupRefresh } from '../../testing/refresh-kit';
 import { storeRows } from '../../testing/store-rows';
-import { RelatedSource, RelatedTables, joinedRow, readRelatedRows, relatedIdsOf } from './related-rows';
+import {
+  RelatedSource,
+  RelatedTables,
+  joinedRow,
+  readRelatedLists,
+  readRelatedRows,
+  relatedIdsOf,
+} from './related-rows';
 
 const EDUCATION: RelatedTables = { items: 'new_sub_topics', state: 'subtopic_data', relatedKinds: null };
 const GROUPS = ['Condition', 'Treatment', 'Device'];
@@ -127,5 +134,29 @@ describe('reading the related rows', () => {
       () => got.length === 1,
     );
     expect(got).toEqual([31]);
+  });
+});
+
+describe("filling an item's related lists", () => {
+  it('each row goes to the sub-tab of its group, in list order', async () => {
+    const kit = await setup();
+    const got: [string, number][] = [];
+    const tabs = [
+      { group: 'Condition', value: 'condition' },
+      { group: 'Treatment', value: 'treatment' },
+      { group: 'Device', value: 'device' },
+    ];
+    await readRelatedLists<{ id: number }>(
+      kit.db,
+      { id: 21, tag: 'diabetes', topicId: 906 },
+      { tables: EDUCATION, tabs, tagListing: 'tag' },
+      (tab, row) => got.push([tab, row.id]),
+      () => false,
+    );
+    expect(got).toEqual([
+      ['condition', 31],
+      ['condition', 30],
+      ['device', 33],
+    ]);
   });
 });

@@ -123,3 +123,26 @@ export async function readRelatedRows<T extends object>(
     }
   }
 }
+
+/** A sub-tab of the related lists and the listing group that fills it. */
+export interface RelatedTab {
+  readonly group: string;
+  readonly value: string;
+}
+
+/**
+ * Fills an item's related lists: the ids from its listings, then the joined rows, sub-tab by
+ * sub-tab and id by id; `append` takes each row found with its sub-tab.
+ */
+export async function readRelatedLists<T extends object>(
+  db: DatabaseProvider,
+  item: { id: unknown; tag?: unknown; topicId?: unknown },
+  source: Omit<RelatedSource, 'groups'> & { readonly tables: RelatedTables; readonly tabs: readonly RelatedTab[] },
+  append: (tab: string, row: T) => void,
+  stopped: () => boolean,
+): Promise<void> {
+  const { tables, tabs } = source;
+  const ids = await relatedIdsOf(db, item, { ...source, groups: tabs.map((tab) => tab.group) });
+  const tabOf = new Map(tabs.map((tab) => [tab.group, tab.value]));
+  await readRelatedRows<T>(db, tables, ids, (group, row) => append(tabOf.get(group) ?? '', row), stopped);
+}
