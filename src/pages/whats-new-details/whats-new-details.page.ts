@@ -13,9 +13,7 @@ import { addIcons } from 'ionicons';
 import { INTERACT_MENU_ICONS } from '../../components/video-details/interact-menu-icons';
 import { ContentFamily, WhatsNewItem } from '../../models/catalogue';
 import { PlayerEntry } from '../../models/player';
-import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
-import { OutsidePages } from '../../platform/browser/outside-pages';
 import { SIDE_MENU } from '../../platform/menu/side-menu';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { SCREEN_ORIENTATION } from '../../platform/orientation/screen-orientation';
@@ -29,15 +27,15 @@ import { DetailEvents } from '../../providers/detail-page/detail-events';
 import { DetailTriggers } from '../../providers/detail-page/detail-triggers';
 import { middleToast } from '../../providers/detail-page/middle-toast';
 import { lastVideoIndex } from '../../providers/detail-page/related-rows';
-import { ItemRow, RELATED_TABS, familyOf, rowEventName } from '../../providers/detail-page/whats-new-lists';
+import { ItemRow, RELATED_TABS, familyOf } from '../../providers/detail-page/whats-new-lists';
 import { WhatsNewEntryReader } from '../../providers/detail-page/whats-new-reader';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { PlayerSettingProvider } from '../../providers/player-setting/player-setting.provider';
-import { RowTap, SponsorLink, createRowActions, sponsorLinks } from '../../providers/row-actions/row-actions';
-import { isNewItem, isShownText, rowDescription, shortDate } from '../../shared/item-texts';
+import { SponsorLink, createRowActions, sponsorLinks } from '../../providers/row-actions/row-actions';
 import { PageTimers } from '../../shared/page-timers';
 import { WHATS_NEW_DELAYS, WhatsNewMode } from './whats-new-delays';
+import { WhatsNewDetailsBindings } from './whats-new-details-bindings';
 import { WHATS_NEW_DETAILS_ICONS } from './whats-new-details-icons';
 
 export { WHATS_NEW_DELAYS, type WhatsNewMode } from './whats-new-delays';
@@ -59,7 +57,7 @@ const capitalised = (family: ContentFamily) => (family === 'education' ? 'Educat
   styleUrl: './whats-new-details.page.scss',
   host: { 'data-page': 'WhatsNewDetailsPage' },
 })
-export class WhatsNewDetailsPage implements AfterViewInit {
+export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements AfterViewInit {
   private readonly params = inject(PageNavParams);
   private readonly http = inject(HttpServiceProvider);
   private readonly network = inject(NetworkCheckProvider);
@@ -70,8 +68,6 @@ export class WhatsNewDetailsPage implements AfterViewInit {
   private readonly toastController = inject(TOASTS);
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly menuController = inject(SIDE_MENU);
-  private readonly navigator = inject(NavigatorService);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
 
@@ -141,6 +137,7 @@ export class WhatsNewDetailsPage implements AfterViewInit {
   private playlistRead: Promise<void> = Promise.resolve();
 
   constructor() {
+    super();
     addIcons(INTERACT_MENU_ICONS);
     addIcons(WHATS_NEW_DETAILS_ICONS);
     this.pageActions.start(WHATS_NEW_DELAYS.pageStart);
@@ -185,35 +182,6 @@ export class WhatsNewDetailsPage implements AfterViewInit {
     }
   }
 
-  // ---- template helpers
-
-  protected readonly isShownText = isShownText;
-  protected idOf(row: ItemRow | null): number {
-    return row ? Number(row.id) : -1;
-  }
-  protected descriptionOf(row: ItemRow): string {
-    return rowDescription(text(row['description']));
-  }
-  protected readonly shortDate = shortDate;
-  protected isNew(row: ItemRow): boolean {
-    return isNewItem(row['expiryDate'], this.builtAt);
-  }
-  protected thumbnail(row: ItemRow, online = false): string {
-    return online ? text(row['iconUrl']) : this.actions.localCopy.thumbnail(row);
-  }
-  protected isDownloaded(row: ItemRow): boolean {
-    return isShownText(row['localUrl']) || this.actions.progress.downloaded(this.family, Number(row.id));
-  }
-  protected isFavourite(row: ItemRow): boolean {
-    return this.actions.isFavourite(this.family, row);
-  }
-  protected rowEvent(kind: 'download' | 'favourite' | 'open', row: ItemRow, tap: Event): void {
-    void this.actions.onEvent(rowEventName(kind, row, this.family), row, tap as RowTap);
-  }
-  protected share(row: ItemRow, tap: Event): void {
-    void this.actions.onEvent('onShare', row, tap as RowTap);
-  }
-
   // ---- operations of the screen
 
   /** A playlist row: a video plays in the playlist player; a picture opens the drawing page. */
@@ -248,32 +216,6 @@ export class WhatsNewDetailsPage implements AfterViewInit {
       this.show(item, sponsorLinks(item['sponsorData']));
       this.triggers.afterSwitch(item);
     });
-  }
-
-  /** A sponsor link: "Old" the item's `sponsoredLink`, "New" one of its `linksFromjson`. */
-  onCompanyUrl(link: SponsorLink | null, kind: 'Old' | 'New'): void {
-    const address = kind === 'Old' ? this.shown()?.['sponsoredLink'] : link?.dataLink;
-    this.outsidePages.open(address, 'whatsNewDetailLink');
-  }
-
-  openQRCodePage(item: ItemRow | null): void {
-    void this.navigator.push('QrcodePage', { previousPage: 'videoDetails', videoqrData: item });
-  }
-
-  addtoplaylist(item: ItemRow | null): void {
-    this.menu.addtoplaylist(item as never);
-  }
-
-  isDownloadVideoFromBar(item: ItemRow | null, family: ContentFamily = this.family): void {
-    if (item) void this.actions.isDownloadVideoFromBar(item, family);
-  }
-
-  setFavoriteFromBar(item: ItemRow | null, family: ContentFamily = this.family): void {
-    if (item) void this.actions.setFavoriteFromBar(item, family);
-  }
-
-  openMenu(): void {
-    void this.menu.openMenu();
   }
 
   // ---- building
