@@ -15,7 +15,8 @@ import { waitForRequest } from '../../testing/refresh-kit';
 import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { createTableSql } from '../../providers/database/schema';
-import { ModalPage, PLAYLIST_ADDED, PLAYLIST_FAILED } from './modal.page';
+import { PLAYLIST_ADDED, PLAYLIST_FAILED } from './modal-forms';
+import { ModalPage } from './modal.page';
 import { ModalPageModule } from './modal.module';
 import { keyEntries } from '../../testing/key-values';
 

@@ -26,53 +26,27 @@ import { NETWORK_STATE } from '../../platform/network/network-state';
 import { SUPPORT_CHAT } from '../../platform/support-chat/support-chat';
 import { CountryAndRoleListProvider } from '../../providers/country-and-role-list/country-and-role-list.provider';
 import { DatabaseProvider } from '../../providers/database/database.provider';
-import { replyOf } from '../../providers/database/server-reply';
-import { PlaylistFamily } from '../../providers/database/user-playlists';
-import { isEmailAddress } from '../../providers/http-service/http-helpers';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { describeError } from '../../shared/describe-error';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { forumSignInUrl, profilePageUrl } from '../../providers/network-check/forum-address';
 import { isNonClinician } from '../../providers/network-check/trigger-definitions';
+import { ForumFormChecker } from '../../providers/modal-forms/forum-form-check';
+import { PlaylistAdd, playlistFormMessage } from '../../providers/modal-forms/playlist-add';
+import { ProfessionUpdate } from '../../providers/modal-forms/profession-update';
+import { openSupportChatAsUser } from '../../providers/modal-forms/support-chat-user';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
-
-/** The modes of the modal, by the parameter `data`. */
-export type ModalMode =
-  'About Us' | 'Privacy Policy' | 'Disclaimer' | 'forum' | 'Manage Profile' | 'Add to Playlist' | 'ProfessionInfo';
-
-/** The forum form's model. */
-export interface ForumForm {
-  userEmail: string;
-  username: string;
-  /** "true" when the e-mail comes from the account and cannot be edited, else empty. */
-  disabled: string;
-  user_type: string;
-}
-
-/** The playlist form's model: a playlist id, "create_new", or nothing chosen. */
-export interface PlaylistForm {
-  playlist_name: string;
-  playlist: string;
-  type: string;
-}
-
-/** The delay between the server taking the profession and the form closing. */
-export const PROFESSION_CLOSE_DELAY_MS = 3000;
-
-export const PLAYLIST_ADDED = 'Video added to Playlist.';
-export const PLAYLIST_FAILED = 'Could not add to playlist. Please try again.';
-
-const LEAD_CLINICIANS =
-  'This moderated forum is for clinicians only. We request you to verify your email address and create your username';
-const LEAD_OTHERS =
-  'This is a moderated discussion forum for non-clinicians. We request you to verify your email address and create your username';
-
-/** Missing, empty, or the texts "null" and "undefined". */
-function unset(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null' || value === 'undefined';
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import {
+  ForumForm,
+  LEAD_CLINICIANS,
+  LEAD_OTHERS,
+  ModalMode,
+  PLAYLIST_ADDED,
+  PLAYLIST_FAILED,
+  PROFESSION_CLOSE_DELAY_MS,
+  PlaylistForm,
+  text,
+  unset,
+} from './modal-forms';
 
 /**
  * The shared modal, in the mode its parameter `data` names: the about, privacy and disclaimer
@@ -92,7 +66,6 @@ export class ModalPage implements OnInit {
   private readonly params = inject(PageNavParams);
   private readonly navigator = inject(NavigatorService);
   private readonly database = inject(DatabaseProvider);
-  private readonly http = inject(HttpServiceProvider);
   private readonly lists = inject(CountryAndRoleListProvider);
   private readonly toasts = inject(ToastServiceProvider);
   private readonly loading = inject(LoadingServiceProvider);
@@ -102,6 +75,9 @@ export class ModalPage implements OnInit {
   private readonly outsidePages = inject(OutsidePages);
   private readonly supportChat = inject(SUPPORT_CHAT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly forumCheck = new ForumFormChecker();
+  private readonly playlistAdd = new PlaylistAdd();
+  private readonly profession = new ProfessionUpdate();
 
   /** The mode. */
   readonly viewdata = text(this.params.get('data'));
@@ -182,13 +158,7 @@ export class ModalPage implements OnInit {
   ngOnInit(): void {
     this.locationCheck.set(this.keys.getItem('location'));
     if (this.viewdata !== 'ProfessionInfo') return;
-    const roleId = text(this.params.get('userRoleID'));
-    this.doctorports =
-      roleId === '1'
-        ? this.lists.getOnlyDoctorRoles()
-        : roleId === '5'
-          ? this.lists.getPatientRoles()
-          : this.lists.getSpecialitiesPorts();
+    this.doctorports = this.profession.professionsFor(text(this.params.get('userRoleID')));
     this.ports = this.lists.getports();
     this.myStates = this.lists.getUSstate();
   }
@@ -220,23 +190,8 @@ export class ModalPage implements OnInit {
   }
 
   /** The support chat's conversations, with the user's e-mail and role. */
-  async chatwithus(): Promise<void> {
-    const email = this.keys.getItem('sm5userEmail') ?? '';
-    const roleId = this.keys.getItem('sm5userRoleId') ?? '';
-    const kind = roleId === '1' ? 'hcp' : 'nonhcp';
-    const at = email.lastIndexOf('@');
-    try {
-      await this.supportChat.setUser({
-        firstName: at < 0 ? email : email.slice(0, at),
-        lastName: kind,
-        email,
-        externalId: email,
-      });
-      await this.supportChat.setUserProperties({ userRoleId: roleId, userType: kind, organisation: 'Selmora' });
-      await this.supportChat.showConversations();
-    } catch (err) {
-      console.log('support chat', describeError(err));
-    }
+  chatwithus(): Promise<void> {
+    return openSupportChatAsUser(this.supportChat, this.keys);
   }
 
   // ---- forum form
@@ -256,26 +211,9 @@ export class ModalPage implements OnInit {
     const email = obj.userEmail;
     const username = obj.username;
     this.msg.set('');
-    let msg = '';
-    if (!email) msg += 'Please enter email';
-    if (!username) msg += 'Please enter username.';
-    if (email && !isEmailAddress(email)) msg += 'Please enter proper email.';
-    if ((username && username.length < 4) || username.length > 16) {
-      msg += 'Username should be 4 to 16 letters long.<br/>';
-    } else if (username && !/^[A-Za-z0-9-]+$/.test(username)) {
-      msg += 'The username may only contain letters, numbers and dashes.';
-    }
-    if (first_time === 'yes' && email) {
-      const reply = await replyOf(this.http.checkEmailExists(email));
-      if (!reply.ok) {
-        console.log('e-mail check', describeError(reply.error));
-        this.msg.set(msg);
-        return;
-      }
-      if (Array.isArray(reply.value) && reply.value.length > 0) msg += 'The email has already been taken.';
-    }
-    this.msg.set(msg);
-    if (msg) return;
+    const { message, passed } = await this.forumCheck.check(email, username, first_time === 'yes');
+    this.msg.set(message);
+    if (!passed) return;
     void this.closeModal();
     const lower = username.toLowerCase();
     await this.liveIdRead;
@@ -331,25 +269,15 @@ export class ModalPage implements OnInit {
    * says whether the server took the change.
    */
   async playlistSubmit(obj: PlaylistForm): Promise<void> {
-    if (!obj.playlist) return this.msg.set('Select atleast 1 Playlist');
-    if (obj.playlist === 'create_new' && !obj.playlist_name.trim()) return this.msg.set('Please enter playlist name.');
-    this.msg.set('');
-    const family: PlaylistFamily = obj.type === 'information' ? 'information' : 'education';
+    const refused = playlistFormMessage(obj.playlist, obj.playlist_name);
+    this.msg.set(refused);
+    if (refused) return;
     const itemId = this.video_data?.id;
     void this.closeModal();
     let added = false;
     if (this.network_status() === 'connected') {
       await this.liveIdRead;
-      added =
-        obj.playlist === 'create_new'
-          ? await this.database.createUserPlaylist({
-              name: obj.playlist_name,
-              userId: this.live_id,
-              localUserId: this.keys.getItem('userliveId'),
-              family,
-              itemId,
-            })
-          : await this.database.addToUserPlaylist(obj.playlist, family, itemId);
+      added = await this.playlistAdd.add(obj.playlist, obj.playlist_name, obj.type, itemId, this.live_id);
     }
     if (added) await this.toasts.presentToast(PLAYLIST_ADDED);
     else await this.toasts.mycustomToast(PLAYLIST_FAILED, 3000);
@@ -377,7 +305,7 @@ export class ModalPage implements OnInit {
       return;
     }
     const noted = await this.navigator.topModal();
-    const [row] = await this.database.fetchAllData<UserInfo>('new_user_info');
+    const userId = await this.profession.storedUserId();
     const profession = this.doctorport();
     if (!profession) {
       this.error_msg.set('Please Select Your Profession');
@@ -385,18 +313,8 @@ export class ModalPage implements OnInit {
     }
     this.error_msg.set('');
     void this.loading.show();
-    const known = !this.asksLocation();
-    const location = known ? text(this.keys.getItem('location')) : text(this.port()?.name);
-    const state = known ? text(this.keys.getItem('State_code')) : this.isShow() ? text(this.myState()?.code) : '';
-    const colon = profession.doctorcode.indexOf(':');
-    const specialities = colon < 0 ? profession.doctorcode : profession.doctorcode.slice(0, colon);
-    const userRoleSubType = colon < 0 ? '' : profession.doctorcode.slice(colon + 1);
-    const account = await this.database.updateProfession(text(row?.liveId), {
-      location,
-      state,
-      specialities,
-      userRoleSubType,
-    });
+    const place = this.profession.place(!this.asksLocation(), this.port(), this.isShow() ? this.myState() : null);
+    const account = await this.profession.send(userId, profession.doctorcode, place);
     if (!account) {
       void this.loading.hide();
       return;

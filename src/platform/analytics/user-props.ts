@@ -34,7 +34,8 @@ const KEY_OF: Record<UserPropName, SyncKey> = {
   userID: 'userliveId',
 };
 
-const BASE: readonly BaseUserProp[] = [
+/** The base set of user properties, in order. */
+export const BASE_USER_PROPS: readonly BaseUserProp[] = [
   'os',
   'userRoleId',
   'userType',
@@ -54,7 +55,7 @@ export function analyticsUserProps(
   stamp: RecordStamp,
   extras: readonly ExtraUserProp[] = [],
 ): AnalyticsProps {
-  return pickUserProps(keys, stamp, [...BASE, ...extras]);
+  return pickUserProps(keys, stamp, [...BASE_USER_PROPS, ...extras]);
 }
 
 /** The recorder's stamp and exactly the named members, in that order, for events that carry fewer. */

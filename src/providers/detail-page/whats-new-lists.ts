@@ -1,10 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { ContentFamily } from '../../models/catalogue';
 import { SqlRow } from '../../platform/sql/sql-db';
-import { DatabaseProvider } from '../../providers/database/database.provider';
-import { rowOfServerItem } from '../../providers/database/role-rewrite';
-import { FAMILY_TABLES } from '../../providers/downloads/download-queue';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { DatabaseProvider } from '../database/database.provider';
+import { rowOfServerItem } from '../database/role-rewrite';
+import { FAMILY_TABLES } from '../downloads/download-queue';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 
 /** A row the page shows: an item joined with its state, or a server record made into one. */
 export type ItemRow = SqlRow & { id: unknown };
@@ -107,4 +107,15 @@ export async function loadRelated(
       }
     }),
   );
+}
+
+/** The row-action event of a tap on a row's download or favourite control, or on the row itself. */
+export function rowEventName(kind: 'download' | 'favourite' | 'open', row: SqlRow, family: ContentFamily): string {
+  const info = family === 'information';
+  if (kind === 'download') {
+    if (row['subTopicType'] === 'image') return 'onImageCantDownload';
+    return info ? 'onInfoDownload' : 'onDownload';
+  }
+  if (kind === 'favourite') return info ? 'onInfoFavorite' : 'onFavorite';
+  return info ? 'onInfoItemClick' : 'onItemClick';
 }

@@ -1,8 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { item, storeItems } from '../../testing/downloads-kit';
 import { API, setupRefresh } from '../../testing/refresh-kit';
-import { ItemRow, activeRow, dataQueryProvider, familyOf, idsOf, loadRelated, serverRow } from './whats-new-lists';
+import {
+  ItemRow,
+  activeRow,
+  dataQueryProvider,
+  familyOf,
+  idsOf,
+  loadRelated,
+  rowEventName,
+  serverRow,
+} from './whats-new-lists';
 
 describe('the family of an entry', () => {
   it.each([
@@ -119,5 +128,20 @@ describe("what's-new detail lists", () => {
       await done;
       expect(appended).toEqual(['learn:8', 'expert:6']);
     });
+  });
+});
+
+describe('the row event of a tap', () => {
+  it.each([
+    ['download', 'video', 'education', 'onDownload'],
+    ['download', 'video', 'information', 'onInfoDownload'],
+    ['download', 'image', 'education', 'onImageCantDownload'],
+    ['download', 'image', 'information', 'onImageCantDownload'],
+    ['favourite', 'image', 'education', 'onFavorite'],
+    ['favourite', 'video', 'information', 'onInfoFavorite'],
+    ['open', 'image', 'education', 'onItemClick'],
+    ['open', 'video', 'information', 'onInfoItemClick'],
+  ] as const)('%s of a %s row of %s: %s', (kind, subTopicType, family, name) => {
+    expect(rowEventName(kind, { subTopicType }, family)).toBe(name);
   });
 });
