@@ -2,6 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ANALYTICS, DevAnalytics } from '../../platform/analytics/analytics';
 import { setupRefresh } from '../../testing/refresh-kit';
+import { keyEntries } from '../../testing/key-values';
 import { storeRows } from '../../testing/store-rows';
 import { DetailEventRules, DetailEvents, LAUNCH_USER_PROPS } from './detail-events';
 
@@ -11,7 +12,7 @@ const ITEM = { id: 7, name: 'AF basics', tag: 'af', videoName: 'af.mp4', categor
 async function setup(rules: Partial<DetailEventRules> = {}) {
   const analytics = new DevAnalytics();
   const kit = setupRefresh([{ provide: ANALYTICS, useValue: analytics }]);
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of keyEntries({
     getDevicePlatform: 'android',
     sm5userRoleId: '1',
     sm5usrType: 'doctor',

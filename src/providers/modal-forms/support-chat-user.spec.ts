@@ -1,10 +1,11 @@
 import { MemorySyncKeyValueStore } from '../../platform/key-value/key-value-store';
 import { DevSupportChat, SupportChat } from '../../platform/support-chat/support-chat';
+import { StoredTexts, keyEntries } from '../../testing/key-values';
 import { openSupportChatAsUser } from './support-chat-user';
 
-function keysOf(values: Record<string, string>) {
+function keysOf(values: StoredTexts) {
   const keys = new MemorySyncKeyValueStore();
-  for (const [key, value] of Object.entries(values)) keys.setItem(key, value);
+  for (const [key, value] of keyEntries(values)) keys.setItem(key, value);
   return keys;
 }
 
