@@ -60,6 +60,7 @@ import {
   shownText,
 } from './video-details-rules';
 import { INTERACT_MENU_ICONS } from './interact-menu-icons';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 addIcons(INTERACT_MENU_ICONS);
 addIcons({
@@ -128,8 +129,8 @@ export abstract class VideoDetailsCore implements AfterViewInit {
     },
   });
 
-  readonly dtStr = this.http.dtStr();
-  readonly clevertapDate = this.http.clevertapDate();
+  readonly dtStr = inject(TimeStamps).dtStr();
+  readonly clevertapDate = inject(TimeStamps).clevertapDate();
   readonly imgSHownOnline = this.rows.imgSHownOnline;
   readonly path = this.rows.path;
   readonly currentTimeInMilliSeconds = this.http.getTimeInMilliSeconds();

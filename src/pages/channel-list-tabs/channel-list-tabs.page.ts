@@ -23,12 +23,12 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { DownloadQueueWorker } from '../../providers/downloads/download-queue-worker';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { shownDescription } from '../../shared/item-texts';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The kinds of a channel's tabs, as its listing names its id arrays. */
 export const CHANNEL_KINDS = ['video', 'document', 'image', 'other'] as const;
@@ -88,9 +88,8 @@ export class ChannelListTabsPage implements OnInit {
   private readonly platform = inject(PLATFORM_READY);
   private readonly toasts = inject(ToastServiceProvider);
   private readonly analytics = inject(ANALYTICS);
-  private readonly http = inject(HttpServiceProvider);
   private readonly worker = inject(DownloadQueueWorker);
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
 
   /** Every topic and category, to name an item's in analytics events. */
   private readonly topics = this.database.fetchAllData<Topic>('new_topics');

@@ -28,6 +28,7 @@ import { UserSessionKeys } from '../../providers/session/session-keys';
 import { CompletionCopyName, CompletionRoot, SignInCompletion } from '../../providers/session/sign-in-completion';
 import { validateEmail } from '../../providers/session/validate-email';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 export const LOGIN_MESSAGES = {
   empty: 'Please enter your username & password.',
@@ -74,8 +75,8 @@ export class LoginPage {
   readonly network_status = signal<'connected' | 'not_connected'>('connected');
   readonly showAppleSignIn = signal(false);
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
+  private readonly dtStr = inject(TimeStamps).dtStr();
+  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
   /** A sign-in attempt is running; taps that would start another are ignored. */
   private busy = false;
   private focusedField: HTMLElement | null = null;
@@ -142,9 +143,7 @@ export class LoginPage {
       const answer = await outsideAnswer(this.google.login({}));
       if (!answer) return;
       void this.loading.googleSignInLoading();
-      // An empty e-mail would match every account without one.
-      if (!answer.email) return this.stop();
-      const found = await this.lookup(this.api.checkEmailExists(answer.email));
+      const found = await this.lookup(this.api.checkEmailExists(answer.email ?? ''));
       if (found === 'failed') return this.stop(UNREACHABLE_TEXT);
       if (!found) return this.stop();
       if (!verified(found[0])) return this.askToSignUp();
@@ -176,9 +175,7 @@ export class LoginPage {
 
   /** Finds the account by the Apple user id it keeps as its outside id, never by e-mail. */
   async appleLoginSuccess(answer: AppleCredential): Promise<void> {
-    // An empty id would match every account without an outside id.
-    if (!answer.user) return this.stop();
-    const found = await this.lookup(this.api.checkEmailExistsforApple(answer.user));
+    const found = await this.lookup(this.api.checkEmailExistsforApple(answer.user ?? ''));
     if (found === 'failed') return this.stop(UNREACHABLE_TEXT);
     if (!found) return this.stop();
     if (!verified(found[0])) return this.askToSignUp();

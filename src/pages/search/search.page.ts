@@ -25,7 +25,6 @@ import { analyticsUserProps } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { DatabaseProvider } from '../../providers/database/database.provider';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PlaylistGroupServices } from '../../providers/playlists/playlist-groups';
@@ -34,6 +33,7 @@ import { SeeAllGroup, SearchSeeAll } from '../../providers/search/see-all';
 import { trimming_fn } from '../../providers/search/search-words';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** A video row of the results: an item joined with its state row. */
 export type VideoRow = (Subtopic | InformationItem) & {
@@ -96,9 +96,8 @@ export class SearchPage {
   private readonly toasts = inject(ToastServiceProvider);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly analytics = inject(ANALYTICS);
-  private readonly http = inject(HttpServiceProvider);
   /** The dates analytics events carry: those of the moment the page was built. */
-  private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
   private readonly seeAll = inject(SearchSeeAll);
   private readonly opener = inject(WhatsNewEntryOpener);
 

@@ -55,6 +55,7 @@ import {
   parsedListValues,
   serverRow,
 } from './whats-new-lists';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The page's modes: the entry's template. */
 export type WhatsNewMode = 'video_detail' | 'expert_playlist' | 'newPlaylist';
@@ -127,7 +128,7 @@ export class WhatsNewDetailsPage implements AfterViewInit {
   private readonly online = this.network.getNetworkType() !== 'none';
   /** When the page was built; the "NEW" badge compares with it. */
   protected readonly builtAt = this.http.getTimeInMilliSeconds();
-  private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
 
   protected readonly shown = signal<ItemRow | null>(null);
   protected readonly linksFromjson = signal<SponsorLink[]>([]);

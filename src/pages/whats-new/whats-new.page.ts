@@ -69,6 +69,7 @@ import {
   sectionOfRows,
   sectionsFromServer,
 } from './feed';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** Fixed delays of the feed's start. */
 export const FEED_DELAYS = {
@@ -175,8 +176,8 @@ export class WhatsNewPage implements OnInit {
   readonly network_type = signal('');
   /** The data directory, in front of the stored pictures' relative paths. */
   readonly path = signal(DATA_DIRECTORY);
-  readonly dtStr = signal(this.http.dtStr());
-  readonly clevertapDate = signal(this.http.clevertapDate());
+  readonly dtStr = signal(inject(TimeStamps).dtStr());
+  readonly clevertapDate = signal(inject(TimeStamps).clevertapDate());
   readonly isoDateFormat = signal(new Date().toISOString());
   /** Back presses while the exit alert is in play. */
   readonly counter = signal(0);
