@@ -59,6 +59,20 @@ describe('InformationTab', () => {
     expect(kit.shownIds()).toEqual(ids);
   });
 
+  it.each([
+    ['information', '5'],
+    ['education', '1'],
+  ])('an %s tab closed before its 1000 ms reads no list', async (segment, categoryId) => {
+    const kit = await open(topic(categoryId, segment));
+    await kit.settle();
+    const read = vi.spyOn(kit.db, 'fetchAllData');
+    await kit.advance(LIST_DELAY_MS - 1);
+    kit.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(LIST_DELAY_MS * 3);
+    await kit.store.flush();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('shows one placeholder per active item of the topic and category until its list is set', async () => {
     const kit = await open({ ...topic('5'), listings: [] });
     await kit.settle();
