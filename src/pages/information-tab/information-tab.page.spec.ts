@@ -64,13 +64,7 @@ describe('InformationTab', () => {
     ['education', '1'],
   ])('an %s tab closed before its 1000 ms reads no list', async (segment, categoryId) => {
     const kit = await open(topic(categoryId, segment));
-    await kit.settle();
-    const read = vi.spyOn(kit.db, 'fetchAllData');
-    await kit.advance(LIST_DELAY_MS - 1);
-    kit.fixture.destroy();
-    await vi.advanceTimersByTimeAsync(LIST_DELAY_MS * 3);
-    await kit.store.flush();
-    expect(read).not.toHaveBeenCalled();
+    expect(await kit.readsAround(LIST_DELAY_MS - 1, LIST_DELAY_MS * 3)).toEqual([]);
   });
 
   it('shows one placeholder per active item of the topic and category until its list is set', async () => {

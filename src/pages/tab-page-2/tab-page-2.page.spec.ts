@@ -58,12 +58,7 @@ describe('TabPage2', () => {
 
     it('a tab closed before its 1000 ms reads no list', async () => {
       const kit = await open(topic('1'));
-      const read = vi.spyOn(kit.db, 'fetchAllData');
-      await kit.advance(LIST_DELAY_MS - 1);
-      kit.fixture.destroy();
-      await vi.advanceTimersByTimeAsync(LIST_DELAY_MS * 3);
-      await kit.store.flush();
-      expect(read).not.toHaveBeenCalled();
+      expect(await kit.readsAround(LIST_DELAY_MS - 1, LIST_DELAY_MS * 3)).toEqual([]);
     });
 
     it('shows 20 placeholders and reads nothing until 1000 ms have passed', async () => {
