@@ -95,6 +95,10 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // A row button (`<button row-button="…">`) draws its own icon and caption.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['row-button'] }],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

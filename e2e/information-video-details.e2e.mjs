@@ -77,7 +77,7 @@ test.describe('information video page', () => {
     const rowHeart = view.locator('ion-list.rows ion-item').nth(1).locator('button[aria-label="Favorite"]');
     await rowHeart.tap();
     await expect.poll(records).toHaveLength(1);
-    await expect(rowHeart).toHaveClass(/active/);
+    await expect(rowHeart).toHaveClass(/(^|\s)on(\s|$)/);
     await snap(page, testInfo, '2-row-favourite');
 
     // A related video switches in place: same page, new item, new source, no second launch.

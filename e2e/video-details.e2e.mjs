@@ -86,11 +86,11 @@ test.describe('education video page', () => {
 
     const label = view.locator('#progressBar_detail_17');
     const icon = view.locator('#download_17');
-    await expect(icon).not.toHaveClass(/active/);
+    await expect(icon).not.toHaveClass(/(^|\s)on(\s|$)/);
     await icon.tap();
     await expect(label).toHaveText(/^\d{1,2}\.\d%$/);
     await snap(page, testInfo, '4-row-downloading');
-    await expect(icon).toHaveClass(/active/, { timeout: 30_000 });
+    await expect(icon).toHaveClass(/(^|\s)on(\s|$)/, { timeout: 30_000 });
     await expect(label).toHaveText('');
     await expect.poll(async () => (await rows(page, [17]))[0].localUrl).toBe(`V2SelmoMedia/edu-17-${row.videoName}`);
     await page.request.delete(`${SERVER}/__dev/media`);

@@ -147,13 +147,13 @@ test.describe("what's-new detail page", () => {
       );
     const rowFavourite = rowNamed(page, 'Dr. Wei Chen').getByRole('button', { name: 'Favorite' });
     expect(await favourite()).toBe(true);
-    await expect(rowFavourite.locator('ion-icon.active')).toHaveCount(1);
+    await expect(rowFavourite).toHaveClass(/(^|\s)on(\s|$)/);
     await rowFavourite.tap();
     await expect.poll(favourite).toBe(false);
-    await expect(rowFavourite.locator('ion-icon.active')).toHaveCount(0);
+    await expect(rowFavourite).not.toHaveClass(/(^|\s)on(\s|$)/);
     await rowFavourite.tap();
     await expect.poll(favourite).toBe(true);
-    await expect(rowFavourite.locator('ion-icon.active')).toHaveCount(1);
+    await expect(rowFavourite).toHaveClass(/(^|\s)on(\s|$)/);
 
     // Leaving while it plays stops the playback.
     expect(await videoOf(page).evaluate((v) => v.paused)).toBe(false);

@@ -36,7 +36,6 @@ import { OpenedPushNotice, PushSubscriptionState } from '../platform/push/push-n
 import { PLATFORM_READY } from '../platform/ready/platform-ready';
 import { SUPPORT_CHAT } from '../platform/support-chat/support-chat';
 import { SYNC_KEY_VALUE } from '../platform/key-value/key-value-store';
-import { HttpServiceProvider } from '../providers/http-service/http-service.provider';
 import { UserSessionKeys } from '../providers/session/session-keys';
 import { SharedLinks } from '../providers/shared-links/shared-links';
 import { SignOut } from '../providers/session/sign-out';
@@ -45,6 +44,7 @@ import { StartSteps } from '../providers/session/start-steps';
 import { ToastServiceProvider } from '../providers/toast-service/toast-service.provider';
 import { describeError } from '../shared/describe-error';
 import { installTestHooks } from './test-hooks';
+import { TimeStamps } from '../providers/time-stamps/time-stamps';
 
 /** An entry of the side menu: its title is also what `openPage` dispatches on. */
 export interface MenuEntry {
@@ -114,7 +114,6 @@ export class AppComponent {
   private readonly backButton = inject(HARDWARE_BACK_BUTTON);
   private readonly toasts = inject(ToastServiceProvider);
   private readonly signOut = inject(SignOut);
-  private readonly http = inject(HttpServiceProvider);
   private readonly menu = inject(SIDE_MENU);
   private readonly supportChat = inject(SUPPORT_CHAT);
   private readonly keys = inject(SYNC_KEY_VALUE);
@@ -133,8 +132,8 @@ export class AppComponent {
   counter = 0;
   /** The installed version, once the server's app details have answered. */
   readonly app_version_number = signal('');
-  readonly dtStr = this.http.dtStr();
-  readonly clevertapDate = this.http.clevertapDate();
+  readonly dtStr = inject(TimeStamps).dtStr();
+  readonly clevertapDate = inject(TimeStamps).clevertapDate();
   notificacioneStatus: PushSubscriptionState | null = null;
 
   protected readonly startFailed = this.startRoot.failed;

@@ -130,6 +130,17 @@ export async function setupList<T>(page: Type<T>, module: Type<unknown>, options
       await vi.advanceTimersByTimeAsync(ms);
       await settle();
     },
+    /** The store reads the page makes once settled: `openMs` more while open, then `closedMs` after it is closed. */
+    readsAround: async (openMs: number, closedMs: number) => {
+      await settle();
+      const read = vi.spyOn(kit.db, 'fetchAllData');
+      await vi.advanceTimersByTimeAsync(openMs);
+      await settle();
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(closedMs);
+      await kit.store.flush();
+      return read.mock.calls;
+    },
     /** The ids of the rows shown, in order; null while the placeholders show. */
     shownIds: (): number[] | null =>
       el.querySelector('.placeholders')

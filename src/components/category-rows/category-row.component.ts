@@ -1,19 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  cloudDone,
-  cloudDownloadOutline,
-  documentTextOutline,
-  heart,
-  heartOutline,
-  link,
-  pencil,
-  play,
-  qrCodeOutline,
-  shareSocialOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { documentTextOutline, link, pencil, play, qrCodeOutline } from 'ionicons/icons';
 import { ContentFamily } from '../../models/catalogue';
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { ListRow } from '../../providers/row-actions/category-lists';
@@ -105,18 +92,11 @@ export class CategoryRowComponent {
 
   constructor() {
     addIcons({
-      addCircleOutline,
-      cloudDone,
-      cloudDownloadOutline,
       documentTextOutline,
-      heart,
-      heartOutline,
       link,
       pencil,
       play,
       qrCodeOutline,
-      shareSocialOutline,
-      trashOutline,
     });
   }
 

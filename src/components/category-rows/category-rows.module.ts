@@ -3,13 +3,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { RowButtonComponent } from '../row-buttons/row-button.component';
 import { SkeletonItemModule } from '../skeleton-item/skeleton-item.module';
 import { CategoryRowComponent } from './category-row.component';
 import { CategoryRowsComponent } from './category-rows.component';
 
 @NgModule({
   declarations: [CategoryRowsComponent, CategoryRowComponent],
-  imports: [IonList, IonItem, IonLabel, IonIcon, SkeletonItemModule],
-  exports: [CategoryRowsComponent, CategoryRowComponent],
+  imports: [IonList, IonItem, IonLabel, IonIcon, RowButtonComponent, SkeletonItemModule],
+  exports: [CategoryRowsComponent, CategoryRowComponent, RowButtonComponent],
 })
 export class CategoryRowsModule {}

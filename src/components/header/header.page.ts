@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   booleanAttribute,
   computed,
@@ -22,12 +21,13 @@ import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { SPEECH_RECOGNIZER } from '../../platform/speech/speech-recognition.provider';
 import { DatabaseProvider } from '../../providers/database/database.provider';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PlayerSettingProvider } from '../../providers/player-setting/player-setting.provider';
 import { HeaderSearch } from '../../providers/search/header-search';
 import { trimming_fn } from '../../providers/search/search-words';
+import { PageTimers } from '../../shared/page-timers';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** How long after the notices are read the bell shows their count. */
 export const UNSEEN_COUNT_DELAY_MS = 500;
@@ -76,7 +76,6 @@ export class HeaderPage {
   private readonly speech = inject(SPEECH_RECOGNIZER);
   private readonly menuController = inject(SIDE_MENU);
   private readonly platform = inject(Platform);
-  private readonly http = inject(HttpServiceProvider);
 
   /** The host page's history, as its opener passed it. */
   readonly previousPage = inject(PageNavParams).get<string>('previousPage');
@@ -92,15 +91,14 @@ export class HeaderPage {
 
   private readonly speechAvailable = signal(false);
   protected readonly speechShown = computed(() => this.speechAvailable() && !this.showAppleSignIn());
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
+  private readonly timers = new PageTimers();
 
   constructor() {
     defineIonHeader();
     addIcons({ arrowBack, menu, mic, notificationsOutline, search });
-    let countTimer: ReturnType<typeof setTimeout> | undefined;
-    inject(DestroyRef).onDestroy(() => clearTimeout(countTimer));
     void this.database.fetchAllData('freshNotificationList', 'WHERE messageSeen = 0').then((rows) => {
-      countTimer = setTimeout(() => this.messageUnSeen.set(rows.length), UNSEEN_COUNT_DELAY_MS);
+      this.timers.later(UNSEEN_COUNT_DELAY_MS, () => this.messageUnSeen.set(rows.length));
     });
     void inject(PLATFORM_READY)
       .ready()

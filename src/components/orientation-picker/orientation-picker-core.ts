@@ -1,12 +1,12 @@
 import { Directive, InjectionToken, inject, signal } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { OrientationVideos } from '../../providers/orientation/orientation-videos';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** One tile: the tag it names and its label, line by line. */
 export interface PickerTile {
@@ -47,7 +47,6 @@ export abstract class OrientationPickerCore {
   private readonly navigator = inject(NavigatorService);
   private readonly videos = inject(OrientationVideos);
   private readonly alerts = inject(AccountAlerts);
-  private readonly api = inject(HttpServiceProvider);
   private readonly pageActions = new PageActions(this.variant.name, { startOffline: true });
 
   /** The tag of the last tile tapped; null until the first tap. */
@@ -55,7 +54,7 @@ export abstract class OrientationPickerCore {
   /** The chosen tag in lower case with "_active" marks its tile; a second tap on it clears it. */
   readonly highlight = signal('');
 
-  private readonly stamp = { dtStr: this.api.dtStr(), clevertapDate: this.api.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
   private opening = false;
 
   constructor() {

@@ -34,6 +34,7 @@ import { DetailRow, drawingParams, findIndex, isRow, shownText } from './video-d
 import { INTERACT_MENU_ICONS } from './interact-menu-icons';
 import { VIDEO_DETAILS_ICONS } from './video-details-icons';
 import { VideoDetailsBindings } from './video-details-bindings';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 addIcons(INTERACT_MENU_ICONS);
 addIcons(VIDEO_DETAILS_ICONS);
@@ -73,8 +74,8 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
     },
   });
 
-  readonly dtStr = this.http.dtStr();
-  readonly clevertapDate = this.http.clevertapDate();
+  readonly dtStr = inject(TimeStamps).dtStr();
+  readonly clevertapDate = inject(TimeStamps).clevertapDate();
   readonly imgSHownOnline = this.rows.imgSHownOnline;
   readonly path = this.rows.path;
   readonly currentTimeInMilliSeconds = this.http.getTimeInMilliSeconds();

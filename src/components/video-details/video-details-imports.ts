@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { HeaderPageModule } from '../header/header.module';
+import { RowButtonComponent } from '../row-buttons/row-button.component';
 
 /** What the video detail template uses: a page module of a video detail page imports these. */
 export const VIDEO_DETAILS_IMPORTS = [
@@ -19,4 +20,5 @@ export const VIDEO_DETAILS_IMPORTS = [
   IonSegment,
   IonSegmentButton,
   HeaderPageModule,
+  RowButtonComponent,
 ] as const;

@@ -6,11 +6,11 @@ import { NavigatorService } from '../../navigation/navigator.service';
 import { ALERTS, POPOVERS } from '../../platform/overlays/overlays';
 import { BellNotices, isRead } from '../../providers/bell-notices/notice-list';
 import { NoticeOpener } from '../../providers/bell-notices/notice-opener';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { RecordStamp } from '../../platform/analytics/user-props';
 import { pictureOf } from '../../providers/row-actions/local-copy';
 import { PageTimers } from '../../shared/page-timers';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The wait between reading the notices and showing how many there are. */
 export const NOTICE_COUNT_DELAY_MS = 500;
@@ -49,8 +49,7 @@ export class BellNotificationListPage {
   private readonly popovers = inject(POPOVERS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly timers = new PageTimers();
-  private readonly http = inject(HttpServiceProvider);
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
 
   /** The notices, highest position first. */
   readonly notificationList = signal<InAppNotification[]>([]);

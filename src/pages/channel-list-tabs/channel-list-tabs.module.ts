@@ -8,10 +8,21 @@ import { HeaderPageModule } from '../../components/header/header.module';
 import { FooterPageModule } from '../../components/footer/footer.module';
 import { TabsLayout3Module } from '../../components/tabs/layout-3/tabs-layout-3.module';
 import { ChannelListTabsPage } from './channel-list-tabs.page';
+import { RowButtonComponent } from '../../components/row-buttons/row-button.component';
 
 @NgModule({
   declarations: [ChannelListTabsPage],
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TabsLayout3Module, HeaderPageModule, FooterPageModule],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TabsLayout3Module,
+    HeaderPageModule,
+    FooterPageModule,
+    RowButtonComponent,
+  ],
   exports: [ChannelListTabsPage],
 })
 export class ChannelListTabsPageModule {

@@ -27,13 +27,13 @@ import {
   isChannelKind,
 } from '../../providers/channel-list/channel-tab-items';
 import { DownloadQueueWorker } from '../../providers/downloads/download-queue-worker';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { storedPath } from '../../providers/row-actions/local-copy';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { shownDescription } from '../../shared/item-texts';
 import { PageTimers } from '../../shared/page-timers';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** Longer descriptions are cut to this many characters and "...". */
 export const DESCRIPTION_CUT = 75;
@@ -65,9 +65,8 @@ export class ChannelListTabsPage implements OnInit {
   private readonly network = inject(NetworkCheckProvider);
   private readonly platform = inject(PLATFORM_READY);
   private readonly toasts = inject(ToastServiceProvider);
-  private readonly http = inject(HttpServiceProvider);
   private readonly worker = inject(DownloadQueueWorker);
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
 
   /** Reads every topic and category now, to name an item's in analytics events. */
   private readonly clicks = new ChannelTabEvents(this.stamp);

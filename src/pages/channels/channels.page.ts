@@ -7,7 +7,7 @@ import { DATA_DIRECTORY } from '../../platform/files/data-directory';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { localPath } from '../../providers/database/file-names';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The stored logo of a channel, or null when its file name is empty or unsafe. */
 export function channelLogo(channel: Pick<Channel, 'logo_filename'>): string | null {
@@ -33,8 +33,7 @@ export class ChannelsPage {
   private readonly navigator = inject(NavigatorService);
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly analytics = inject(ANALYTICS);
-  private readonly http = inject(HttpServiceProvider);
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
 
   /** Null until the store has answered. */
   readonly channels = signal<Channel[] | null>(null);

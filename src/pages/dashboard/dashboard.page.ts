@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { environment } from '../../environments/environment';
 import { Topic } from '../../models/catalogue';
@@ -14,9 +14,12 @@ import { DatabaseProvider } from '../../providers/database/database.provider';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { PageActions } from '../../providers/network-check/page-actions';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { describeError } from '../../shared/describe-error';
+import { PageTimers } from '../../shared/page-timers';
 import { TOPIC_ICONS, iconInkOn, inkOn, topicIcon } from './topic-tile';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** Fixed delays of the dashboard. */
 export const DASHBOARD_DELAYS = {
@@ -93,6 +96,7 @@ export class DashboardPage {
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly ratePrompt = inject(RATE_PROMPT);
   private readonly platform = inject(PLATFORM_READY);
+  private readonly timeStamps = inject(TimeStamps);
   private readonly forAppUpdate = inject(PageNavParams).get('forAppUpdate');
 
   /** The tiles; null until the first read of the topics answers. */
@@ -107,18 +111,13 @@ export class DashboardPage {
 
   private stamp: RecordStamp = { dtStr: new Date(), clevertapDate: '' };
   private reads = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
+  private readonly timers = new PageTimers();
+  private readonly actions = new PageActions('DashboardPage', {}, this.timers);
 
   constructor() {
     addIcons(TOPIC_ICONS);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-    });
     // A page replaced before the platform was ready constructs nothing.
-    void this.platform.ready().then(() => this.destroyed || this.construct());
+    void this.platform.ready().then(() => this.timers.gone || this.construct());
   }
 
   /** Ionic calls it each time the page is about to show: the topics again, and portrait. */
@@ -129,9 +128,7 @@ export class DashboardPage {
 
   /** Ionic calls it as the page is about to be left. */
   ionViewWillLeave(): void {
-    if (this.measuredOnline()) {
-      this.networkCheck.getPageAction('DashboardPage', 'end', '', this.keys.getItem('sm5usrType') ?? '');
-    }
+    if (this.measuredOnline()) this.actions.end();
   }
 
   /** A tile tap: the topic page on its education segment. */
@@ -158,10 +155,8 @@ export class DashboardPage {
     const type = this.networkCheck.getNetworkType();
     this.network_type.set(type);
     if (type !== 'none') {
-      this.later(DASHBOARD_DELAYS.pageStart, () =>
-        this.networkCheck.getPageAction('DashboardPage', 'start', '', this.keys.getItem('sm5usrType') ?? ''),
-      );
-      this.later(DASHBOARD_DELAYS.randomViews, () =>
+      this.actions.start(DASHBOARD_DELAYS.pageStart);
+      this.timers.later(DASHBOARD_DELAYS.randomViews, () =>
         this.networkCheck.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? ''),
       );
     }
@@ -169,7 +164,7 @@ export class DashboardPage {
       void this.loading.presentFor(DASHBOARD_DELAYS.updateOverlay, APP_UPDATING, 'dots');
     }
     this.localapi = this.http.getApi();
-    this.stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+    this.stamp = this.timeStamps.stamp();
     if (type === 'none') void this.toasts.offlineToast('default');
     this.askForRating();
   }
@@ -204,13 +199,5 @@ export class DashboardPage {
   private measuredOnline(): boolean {
     const type = this.network_type();
     return type !== '' && type !== 'none';
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -3,11 +3,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { DeletionRequest } from '../../providers/session/deletion-request';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { describeError } from '../../shared/describe-error';
 import { PageTimers } from '../../shared/page-timers';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The page takes no parameters. */
 export type DeleteaccountrequestParams = Record<string, never>;
@@ -38,7 +38,6 @@ export class DeleteaccountrequestPage {
   private readonly navigator = inject(NavigatorService);
   private readonly requests = inject(DeletionRequest);
   private readonly toasts = inject(ToastServiceProvider);
-  private readonly api = inject(HttpServiceProvider);
   private readonly timers = new PageTimers();
 
   readonly isSubmitBtnDisabled = signal(false);
@@ -46,7 +45,7 @@ export class DeleteaccountrequestPage {
   protected readonly backIcon =
     (inject(SYNC_KEY_VALUE).getItem('getDevicePlatform') ?? '').toLowerCase() === 'ios' ? 'chevron-back' : 'arrow-back';
 
-  private readonly stamp = { dtStr: this.api.dtStr(), clevertapDate: this.api.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
 
   constructor() {
     addIcons({ arrowBack, chevronBack });

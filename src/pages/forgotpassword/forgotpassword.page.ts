@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
 import { PageName } from '../../navigation/page-table';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { PasswordReset } from '../../providers/session/password-reset';
 import { validateEmail } from '../../providers/session/validate-email';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 export type ForgotpasswordStep = 'forgot_password' | 'verification_code' | 'change_password';
 
@@ -55,7 +55,6 @@ export class ForgotpasswordPage {
   private readonly reset = inject(PasswordReset);
   private readonly alerts = inject(AccountAlerts);
   private readonly navParams = inject(PageNavParams);
-  private readonly api = inject(HttpServiceProvider);
 
   readonly type = input<ForgotpasswordStep>(this.param('type') ?? 'forgot_password');
   readonly email = input<string>(this.param('email') ?? '');
@@ -72,7 +71,7 @@ export class ForgotpasswordPage {
 
   protected readonly title = computed(() => TITLES[this.type()] ?? TITLES.forgot_password);
 
-  private readonly stamp = { dtStr: this.api.dtStr(), clevertapDate: this.api.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
 
   /** SUBMIT of the first step. */
   async forgotPassword(): Promise<void> {

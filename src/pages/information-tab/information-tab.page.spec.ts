@@ -59,6 +59,14 @@ describe('InformationTab', () => {
     expect(kit.shownIds()).toEqual(ids);
   });
 
+  it.each([
+    ['information', '5'],
+    ['education', '1'],
+  ])('an %s tab closed before its 1000 ms reads no list', async (segment, categoryId) => {
+    const kit = await open(topic(categoryId, segment));
+    expect(await kit.readsAround(LIST_DELAY_MS - 1, LIST_DELAY_MS * 3)).toEqual([]);
+  });
+
   it('shows one placeholder per active item of the topic and category until its list is set', async () => {
     const kit = await open({ ...topic('5'), listings: [] });
     await kit.settle();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { RowForm } from '../../components/category-rows/category-rows.component';
 import { PageNavParams } from '../../navigation/nav-params';
@@ -11,6 +11,7 @@ import {
   listingGroup,
   topicListingName,
 } from '../../providers/row-actions/category-lists';
+import { PageTimers } from '../../shared/page-timers';
 
 /** The wait before a list is read. */
 export const LIST_DELAY_MS = 1000;
@@ -79,7 +80,7 @@ export class InformationTab implements OnInit {
   readonly actions;
   protected readonly progress;
 
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new PageTimers();
 
   constructor() {
     if (!this.keys.getItem('segment_name')) this.keys.setItem('segment_name', 'information');
@@ -98,14 +99,15 @@ export class InformationTab implements OnInit {
     });
     this.progress = this.actions.rows.progress;
     void this.countPlaceholders(this.segment(), topicId);
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   ngOnInit(): void {
     const segment = this.keys.getItem('segment_name');
     this.segment.set(segment);
-    if (segment === 'information') this.later(() => this.buildInformation());
-    else if (segment === 'education') this.later(() => this.buildFromListing('listing', 'Condition', 'education'));
+    if (segment === 'information') this.timers.later(LIST_DELAY_MS, () => this.buildInformation());
+    else if (segment === 'education') {
+      this.timers.later(LIST_DELAY_MS, () => void this.buildFromListing('listing', 'Condition', 'education'));
+    }
   }
 
   private async countPlaceholders(segment: string | null, topicId: string | null): Promise<void> {
@@ -132,9 +134,5 @@ export class InformationTab implements OnInit {
   private async buildFromListing(type: string, group: string | undefined, family: ContentFamily): Promise<void> {
     const ids = await this.reader.listingIds(this.listingName, type, group);
     if (ids) this.reader.fill(this.list, family, ids, 'any');
-  }
-
-  private later(run: () => unknown): void {
-    this.timers.push(setTimeout(run, LIST_DELAY_MS));
   }
 }

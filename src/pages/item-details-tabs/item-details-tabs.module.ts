@@ -15,6 +15,7 @@ import { HeaderPageModule } from '../../components/header/header.module';
 import { TabsLayout2Module } from '../../components/tabs/layout-2/tabs-layout-2.module';
 import { TabsLayout3Module } from '../../components/tabs/layout-3/tabs-layout-3.module';
 import { ItemDetailsPageTabs } from './item-details-tabs.page';
+import { RowButtonComponent } from '../../components/row-buttons/row-button.component';
 
 @NgModule({
   declarations: [ItemDetailsPageTabs],
@@ -28,6 +29,7 @@ import { ItemDetailsPageTabs } from './item-details-tabs.page';
     IonLabel,
     IonContent,
     IonList,
+    RowButtonComponent,
     IonItem,
     IonSkeletonText,
     TabsLayout3Module,

@@ -399,12 +399,13 @@ describe('LoginPage', () => {
       expect([s.overlay(), s.alerts.created.length, signInRequests().length]).toEqual([null, 0, 0]);
     });
 
-    it('an answer without e-mail hides the overlay with no lookup', async () => {
+    it('an answer without e-mail sends no lookup and finds no account: the prompt to sign up', async () => {
       await open();
       s.google.next({ answer: { ...GOOGLE, email: '' } });
       await page.onGoogle();
       await settle();
       expect([s.overlay(), signInRequests().length]).toEqual([null, 0]);
+      expect(alert()?.options['subHeader']).toBe(SIGN_UP_PROMPT);
     });
 
     it.each([
@@ -502,13 +503,14 @@ describe('LoginPage', () => {
       password: '',
     };
 
-    it('asks for the full name and e-mail; no user id hides the overlay with no lookup', async () => {
+    it('asks for the full name and e-mail; no user id sends no lookup and finds no account', async () => {
       await open('ios');
       s.apple.next({ answer: { email: 'patient@selmora.test' } });
       await page.openAppleSignIn();
       await settle();
       expect(s.apple.requests).toEqual([{ requestedScopes: [0, 1] }]);
       expect([s.overlay(), signInRequests().length]).toEqual([null, 0]);
+      expect(alert()?.options['subHeader']).toBe(SIGN_UP_PROMPT);
     });
 
     it('finds the account by the Apple user id only; none gives the prompt', async () => {

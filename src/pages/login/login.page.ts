@@ -25,6 +25,7 @@ import { UserSessionKeys } from '../../providers/session/session-keys';
 import { CompletionCopyName, CompletionRoot, SignInCompletion } from '../../providers/session/sign-in-completion';
 import { validateEmail } from '../../providers/session/validate-email';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 export { LOGIN_MESSAGES, SIGN_UP_PROMPT } from '../../providers/session/account-lookup';
 
@@ -63,8 +64,8 @@ export class LoginPage {
   readonly network_status = signal<'connected' | 'not_connected'>('connected');
   readonly showAppleSignIn = signal(false);
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
+  private readonly dtStr = inject(TimeStamps).dtStr();
+  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
   /** A sign-in attempt is running; taps that would start another are ignored. */
   private busy = false;
   private focusedField: HTMLElement | null = null;
@@ -122,9 +123,7 @@ export class LoginPage {
       const answer = await outsideAnswer(this.google.login({}));
       if (!answer) return;
       void this.loading.googleSignInLoading();
-      // An empty e-mail would match every account without one.
-      if (!answer.email) return this.stop();
-      const found = await this.lookups.byOutsideIdentity(this.api.checkEmailExists(answer.email));
+      const found = await this.lookups.byOutsideIdentity(this.api.checkEmailExists(answer.email ?? ''));
       if (found === 'signUp') return this.lookups.askToSignUp();
       if ('stop' in found) return this.stop(found.stop);
       const account = found.account;
@@ -155,9 +154,7 @@ export class LoginPage {
 
   /** Finds the account by the Apple user id it keeps as its outside id, never by e-mail. */
   async appleLoginSuccess(answer: AppleCredential): Promise<void> {
-    // An empty id would match every account without an outside id.
-    if (!answer.user) return this.stop();
-    const found = await this.lookups.byOutsideIdentity(this.api.checkEmailExistsforApple(answer.user));
+    const found = await this.lookups.byOutsideIdentity(this.api.checkEmailExistsforApple(answer.user ?? ''));
     if (found === 'signUp') return this.lookups.askToSignUp();
     if ('stop' in found) return this.stop(found.stop);
     await this.directSignIN(found.accounts);

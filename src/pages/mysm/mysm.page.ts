@@ -28,6 +28,7 @@ import {
 import { SignOut } from '../../providers/session/sign-out';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The page is opened without parameters. */
 export type MysmPageParams = Record<string, never>;
@@ -86,7 +87,7 @@ export class MysmPage {
   readonly localapi = this.http.getApi();
 
   protected readonly links = LINKS;
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
 
   constructor() {
     addIcons({

@@ -15,6 +15,7 @@ import { AccountCreation, newAccountBody } from '../../providers/session/account
 import { SignInCompletion, SignupType } from '../../providers/session/sign-in-completion';
 import { SignUpRecord } from '../../providers/session/sign-up-record';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 export const OCCUPATION_MESSAGES = {
   onlyNumbers: 'Only numbers allowed',
@@ -73,8 +74,8 @@ export class OccupationlistPage implements OnInit {
 
   readonly getGroupText = professionGroupText;
 
-  private readonly dtStr = this.api.dtStr();
-  private readonly clevertapDate = this.api.clevertapDate();
+  private readonly dtStr = inject(TimeStamps).dtStr();
+  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
   /** The account POST is on its way (or has succeeded): SUBMIT makes no second account. */
   private submitting = false;
 

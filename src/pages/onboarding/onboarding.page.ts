@@ -67,7 +67,7 @@ export class OnboardingPage {
       const answer = await outsideAnswer(this.google.login({}));
       if (!answer) return;
       void this.loading.googleSignInLoading();
-      // An empty e-mail would match every account without one.
+      // An account without its Google e-mail could never be found at sign-in: no sign-up goes on.
       if (!answer.email) return void this.loading.hide();
       const found = recordsOf(await replyOf(this.api.checkEmailExists(answer.email)));
       if (!found) return void this.loading.hide();
@@ -93,7 +93,7 @@ export class OnboardingPage {
       if (!answer) return;
       void this.loading.show();
       const email = answer.email ?? '';
-      // An empty id would match every account without an outside id.
+      // An account without its Apple user id could never be found at sign-in: no sign-up goes on.
       if (!answer.user) return void this.loading.hide();
       const found = recordsOf(await replyOf(this.api.checkEmailExistsforApple(answer.user)));
       if (!found) return void this.loading.hide();

@@ -18,7 +18,6 @@ import { analyticsUserProps } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { DownloadQueueWorker } from '../../providers/downloads/download-queue-worker';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { FLAT_LISTS, FlatListActions, createFlatListActions } from '../../providers/playlists/flat-list-actions';
@@ -31,6 +30,7 @@ import { topicListingName } from '../../providers/row-actions/category-lists';
 import { LocalCopyRule } from '../../providers/row-actions/local-copy';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { PageTimers } from '../../shared/page-timers';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The parameters the page reads; a topic tab's parameters are the topic record itself. */
 export interface PlaylistPageParams {
@@ -75,7 +75,6 @@ export class PlaylistPage implements OnInit {
   private readonly toasts = inject(ToastServiceProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly lists = inject(PlaylistPageLists);
-  private readonly http = inject(HttpServiceProvider);
   private readonly worker = inject(DownloadQueueWorker);
   private readonly timers = new PageTimers();
   private readonly pageActions = new PageActions('PlaylistPage', {}, this.timers);
@@ -84,7 +83,7 @@ export class PlaylistPage implements OnInit {
   private readonly params = inject(PageNavParams).data as PlaylistPageParams;
   private readonly from = this.params.request_from;
   private readonly userType = this.keys.getItem('sm5usrType') ?? '';
-  private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
   protected readonly view = new PlaylistPageView(this.from, this.params.id, this.keys.getItem('segment_name'));
   /** The network type when the page was built: item thumbnails follow it. */
   readonly imgSHownOnline = this.network.getNetworkType();

@@ -5,9 +5,9 @@ import { arrowBackSharp, chatbubble, chevronBack, logoFacebook, logoTwitter, log
 import { PageNavParams } from '../../navigation/nav-params';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { QR_CODES } from '../../platform/qr-code/qr-codes';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { QrMode, QrParams, QrShare, qrMode } from '../../providers/qr-share/qr-share';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 export type { QrParams as QrcodeParams } from '../../providers/qr-share/qr-share';
 
@@ -37,12 +37,11 @@ const TARGETS: readonly { name: Target; icon: string; label: string }[] = [
 export class QrcodePage {
   private readonly navigator = inject(NavigatorService);
   private readonly sharing = inject(QrShare);
-  private readonly http = inject(HttpServiceProvider);
   private readonly qrCodes = inject(QR_CODES);
 
   /** The events' record time and date, taken as the page is created. */
-  readonly dtStr = this.http.dtStr();
-  readonly clevertapDate = this.http.clevertapDate();
+  readonly dtStr = inject(TimeStamps).dtStr();
+  readonly clevertapDate = inject(TimeStamps).clevertapDate();
 
   protected readonly mode: QrMode = qrMode(inject(PageNavParams).data as QrParams, this.sharing.appLink());
   /** The QR picture as a data URL; empty until the generator has answered. */

@@ -6,7 +6,7 @@ import { DatabaseProvider } from '../../providers/database/database.provider';
 import { recordsOf, replyOf } from '../../providers/database/server-reply';
 import { UNREACHABLE_TEXT } from '../../providers/http-service/request-time-limit';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
-import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { PageActions } from '../../providers/network-check/page-actions';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { makeReferralCode } from '../../providers/session/referral-code';
 import { SignUpRecord } from '../../providers/session/sign-up-record';
@@ -46,7 +46,6 @@ export class RegisterPage {
   private readonly api = inject(HttpServiceProvider);
   private readonly database = inject(DatabaseProvider);
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly networkCheck = inject(NetworkCheckProvider);
   private readonly alerts = inject(AccountAlerts);
 
   readonly firstName = signal<string | undefined>(undefined);
@@ -59,12 +58,14 @@ export class RegisterPage {
   /** A lookup is on its way; another NEXT waits for it. */
   private busy = false;
 
+  private readonly actions = new PageActions('RegisterPage', { startOffline: true, userType: () => 'All' });
+
   constructor() {
-    this.networkCheck.getPageAction('RegisterPage', 'start', '', 'All');
+    this.actions.start(0);
   }
 
   ionViewWillLeave(): void {
-    this.networkCheck.getPageAction('RegisterPage', 'end', '', 'All');
+    this.actions.end();
   }
 
   /** The back mark: pops the page; nothing happens when it is the root. */

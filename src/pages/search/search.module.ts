@@ -6,10 +6,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { SearchPage } from './search.page';
+import { RowButtonComponent } from '../../components/row-buttons/row-button.component';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, HeaderPageModule],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, HeaderPageModule, RowButtonComponent],
   exports: [SearchPage],
 })
 export class SearchPageModule {

@@ -1,10 +1,10 @@
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { LOADINGS } from '../../platform/overlays/overlays';
 import { Playlist, WhatsNewItem } from '../../models/catalogue';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { ANALYTICS } from '../../platform/analytics/analytics';
+import { CLOCK } from '../../platform/clock/clock';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database.provider';
 import { LocalDatabase } from '../../providers/database/local-database';
@@ -325,9 +325,10 @@ describe('SearchPage', () => {
       const kit = await setup();
       kit.keys.setItem('modelNo', 'Pixel 9');
       kit.keys.setItem('getDeviceversion', '15');
-      const http = TestBed.inject(HttpServiceProvider);
       const built = new Date('2027-01-01T09:00:00.000Z');
-      vi.spyOn(http, 'dtStr').mockReturnValueOnce(built).mockReturnValue(new Date('2027-01-01T09:05:00.000Z'));
+      vi.spyOn(TestBed.inject(CLOCK), 'now')
+        .mockReturnValueOnce(built)
+        .mockReturnValue(new Date('2027-01-01T09:05:00.000Z'));
       const list = playlist(1, 'Week', '');
       const page = (await kit.open({ params: [], playlist: [list] })).componentInstance;
       await page.onEvent('onPlay', list);

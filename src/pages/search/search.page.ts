@@ -14,7 +14,6 @@ import {
 import { ContentFamily, InformationItem, Playlist, Subtopic, WhatsNewItem } from '../../models/catalogue';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
-import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { PageActions } from '../../providers/network-check/page-actions';
 import { PlaylistGroupServices } from '../../providers/playlists/playlist-groups';
 import { RowItem, RowTap, createRowActions } from '../../providers/row-actions/row-actions';
@@ -22,6 +21,7 @@ import { SearchResultOpeners, VideoRow, familyOf } from '../../providers/search-
 import { SeeAllGroup } from '../../providers/search/see-all';
 import { trimming_fn } from '../../providers/search/search-words';
 import { WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** How many experts and picks the page shows; "See all" lists the rest. */
 export const SHOWN_PER_GROUP = 2;
@@ -67,9 +67,8 @@ export class SearchPage {
   private readonly openers = inject(SearchResultOpeners);
   private readonly navigator = inject(NavigatorService);
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly http = inject(HttpServiceProvider);
   /** The dates analytics events carry: those of the moment the page was built. */
-  private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
   private readonly opener = inject(WhatsNewEntryOpener);
 
   protected readonly topics = computed(() => ofType(this.whatsnew(), 'topics'));

@@ -13,6 +13,7 @@ import { VideosharesocialProvider } from '../../providers/videosharesocial/video
 import { SlideMode, SponsorSlideOpener, isUrl } from '../../providers/whats-new-entry/slide-opener';
 import { describeError } from '../../shared/describe-error';
 import { PageTimers } from '../../shared/page-timers';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /** The parameters `SplashesPage` reads. */
 export interface SplashesPageParams {
@@ -103,7 +104,7 @@ export class SplashesPage {
 
   /** The content server's base address. */
   readonly localapi = this.http.getApi();
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
   private readonly slider = viewChild(SliderComponent);
   private opening = false;
 

@@ -56,6 +56,11 @@ describe('TabPage2', () => {
       expect(kit.shownIds()).toEqual(ids);
     });
 
+    it('a tab closed before its 1000 ms reads no list', async () => {
+      const kit = await open(topic('1'));
+      expect(await kit.readsAround(LIST_DELAY_MS - 1, LIST_DELAY_MS * 3)).toEqual([]);
+    });
+
     it('shows 20 placeholders and reads nothing until 1000 ms have passed', async () => {
       const kit = await open(topic('1'));
       const read = vi.spyOn(kit.db, 'fetchAllData');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { RowForm } from '../../components/category-rows/category-rows.component';
 import { PageNavParams } from '../../navigation/nav-params';
@@ -12,6 +12,7 @@ import {
   listingGroup,
   topicListingName,
 } from '../../providers/row-actions/category-lists';
+import { PageTimers } from '../../shared/page-timers';
 
 /** The wait before a topic or what's-new list is read. */
 export const LIST_DELAY_MS = 1000;
@@ -69,7 +70,7 @@ export class TabPage2 implements OnInit {
   readonly request_from: unknown;
   readonly actions;
 
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new PageTimers();
 
   constructor() {
     this.network.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? '');
@@ -84,7 +85,6 @@ export class TabPage2 implements OnInit {
       catName: this.cat_name,
       shows: (family, id) => this.list.holds(family, id, this.rowFamily()),
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   ngOnInit(): void {
@@ -92,10 +92,10 @@ export class TabPage2 implements OnInit {
     this.segment.set(segment);
     switch (segment) {
       case 'education':
-        this.later(LIST_DELAY_MS, () => this.buildEducation());
+        this.timers.later(LIST_DELAY_MS, () => this.buildEducation());
         break;
       case 'information':
-        this.later(LIST_DELAY_MS, () => this.buildFromListing('info_listing', 'Expert', 'information'));
+        this.timers.later(LIST_DELAY_MS, () => void this.buildFromListing('info_listing', 'Expert', 'information'));
         break;
       case 'channel':
         void this.buildChannel();
@@ -121,9 +121,5 @@ export class TabPage2 implements OnInit {
     const ids = await this.reader.listingIds(this.keys.getItem('channel_name') ?? '', 'channel', 'video');
     if (!ids) return;
     this.reader.fill(this.list, 'information', ids, 'videos', CHANNEL_SHOW_MS);
-  }
-
-  private later(ms: number, run: () => unknown): void {
-    this.timers.push(setTimeout(run, ms));
   }
 }

@@ -37,6 +37,7 @@ import { PageTimers } from '../../shared/page-timers';
 import { WHATS_NEW_DELAYS, WhatsNewMode } from './whats-new-delays';
 import { WhatsNewDetailsBindings } from './whats-new-details-bindings';
 import { WHATS_NEW_DETAILS_ICONS } from './whats-new-details-icons';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 export { WHATS_NEW_DELAYS, type WhatsNewMode } from './whats-new-delays';
 
@@ -87,7 +88,7 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
   private readonly online = this.network.getNetworkType() !== 'none';
   /** When the page was built; the "NEW" badge compares with it. */
   protected readonly builtAt = this.http.getTimeInMilliSeconds();
-  private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
   private readonly timers = new PageTimers();
   private readonly pageActions = new PageActions(PAGE, { userType: () => this.userType }, this.timers);
   private readonly events = new DetailEvents({

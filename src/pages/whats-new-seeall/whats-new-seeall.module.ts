@@ -9,6 +9,7 @@ import { FooterPageModule } from '../../components/footer/footer.module';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { SkeletonItemModule } from '../../components/skeleton-item/skeleton-item.module';
 import { WhatsNewSeeallPage } from './whats-new-seeall.page';
+import { RowButtonComponent } from '../../components/row-buttons/row-button.component';
 
 @NgModule({
   declarations: [WhatsNewSeeallPage],
@@ -22,6 +23,7 @@ import { WhatsNewSeeallPage } from './whats-new-seeall.page';
     HeaderPageModule,
     FooterPageModule,
     SkeletonItemModule,
+    RowButtonComponent,
   ],
   exports: [WhatsNewSeeallPage],
 })

@@ -38,6 +38,7 @@ import {
   pictureFailed,
   registerFeedIcons,
 } from './feed-screen';
+import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
 /**
  * The signed-in app's main screen: banners, top videos, playlists, experts, sponsors, the
@@ -76,8 +77,8 @@ export class WhatsNewPage implements OnInit {
   readonly network_type = signal('');
   /** The data directory, in front of the stored pictures' relative paths. */
   readonly path = signal(DATA_DIRECTORY);
-  readonly dtStr = signal(this.http.dtStr());
-  readonly clevertapDate = signal(this.http.clevertapDate());
+  readonly dtStr = signal(inject(TimeStamps).dtStr());
+  readonly clevertapDate = signal(inject(TimeStamps).clevertapDate());
   readonly isoDateFormat = signal(new Date().toISOString());
   /** Back presses while the exit alert is in play. */
   readonly counter = signal(0);

@@ -437,4 +437,54 @@ describe('HttpServiceProvider view counter', () => {
     expect(put.request.body).toEqual({ lastActive: NOW });
     put.flush(null, { status: 500, statusText: 'ignored' });
   });
+
+  // An empty value in these lookups would match every account or device without one.
+  describe('a lookup with an empty e-mail, id or user id', () => {
+    const lists: [string, (h: HttpServiceProvider) => Observable<unknown[]>][] = [
+      ['checkEmailExists', (h) => h.checkEmailExists('')],
+      ['checkEmailExistsInCMS', (h) => h.checkEmailExistsInCMS('')],
+      ['appleUserIDExists', (h) => h.appleUserIDExists('')],
+      ['checkEmailExistsforApple', (h) => h.checkEmailExistsforApple('')],
+      ['checkEmailExistsforApple (no user id at all)', (h) => h.checkEmailExistsforApple(undefined as never)],
+      ['userAuthenticaton', (h) => h.userAuthenticaton({ username: '' })],
+      ['userAuthenticaton with a password', (h) => h.userAuthenticaton({ username: '', password: 'x' })],
+      ['getUserdataByReferralcode', (h) => h.getUserdataByReferralcode('')],
+      ['getRegisteredDeviceCount', (h) => h.getRegisteredDeviceCount('')],
+      ['getDeviceDatas', (h) => h.getDeviceDatas({ userId: '', deviceToken: 'tok' })],
+      ['getDeviceDatas (null user id)', (h) => h.getDeviceDatas({ userId: null as never, deviceToken: 'tok' })],
+    ];
+
+    it.each(lists)('%s sends nothing and answers no records', async (_, call) => {
+      const { http, backend } = setup();
+      await expect(firstValueFrom(call(http))).resolves.toEqual([]);
+      backend.expectNone(() => true);
+      backend.verify();
+    });
+
+    it('getUserInfoByLiveId sends nothing and answers "not found"', async () => {
+      const { http, backend } = setup();
+      const failure = await firstValueFrom(http.getUserInfoByLiveId('')).catch((err: unknown) => err);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(404);
+      backend.expectNone(() => true);
+      backend.verify();
+    });
+
+    const asked: [string, (h: HttpServiceProvider) => Observable<unknown>, string][] = [
+      ['id 0', (h) => h.getUserInfoByLiveId(0), '/api/SelmoraUsers/0'],
+      ['a space', (h) => h.checkEmailExists(' '), '/api/SelmoraUsers?filter[where][email]=%20'],
+      [
+        'user id 0',
+        (h) => h.getRegisteredDeviceCount(0),
+        '/api/devices?filter[where][userId]=0&filter[where][status]=1',
+      ],
+    ];
+
+    it.each(asked)('a value that is not empty (%s) is still asked for', (_, call, path) => {
+      const { http, backend } = setup();
+      call(http).subscribe();
+      backend.expectOne(`http://127.0.0.1:3000${path}`).flush([]);
+      backend.verify();
+    });
+  });
 });

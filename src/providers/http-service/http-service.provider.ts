@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import {
   AccountRecord,
@@ -29,8 +29,20 @@ import { DeviceRecord, DownloadRecord, FavoriteRecord, VideoViewRecord } from '.
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { RATE_PROMPT } from '../../platform/rating/rate-prompt';
-import { compareVersions, dayMonthYear, enc, isoNow, looksLikeEmail } from './http-helpers';
+import { compareVersions, enc, isoNow, looksLikeEmail } from './http-helpers';
 import { describeError } from '../../shared/describe-error';
+
+/**
+ * An empty e-mail, id or user id in a lookup would match every record without one: such a lookup
+ * sends nothing and answers as no match (no records; for one account by id, "not found").
+ */
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || String(value) === '';
+}
+
+const NO_MATCH: Observable<never[]> = of([]);
+
+const NOT_FOUND = new HttpErrorResponse({ status: 404, statusText: 'Not Found' });
 
 /** The two account-deletion requests are the only ones that carry headers of their own. */
 const JSON_HEADERS = new HttpHeaders().set('Accept', 'application/json').set('content-type', 'application/json');
@@ -68,14 +80,6 @@ export class HttpServiceProvider {
 
   // ---- time, text and version helpers
 
-  dtStr(): Date {
-    return new Date();
-  }
-
-  clevertapDate(): string {
-    return dayMonthYear(new Date());
-  }
-
   getTimeInMilliSeconds(): number {
     return Date.now();
   }
@@ -91,6 +95,7 @@ export class HttpServiceProvider {
   // ---- accounts
 
   checkEmailExists(email: string): Observable<AccountRecord[]> {
+    if (blank(email)) return NO_MATCH;
     return this.get(`/api/SelmoraUsers?filter[where][email]=${enc(email)}`);
   }
 
@@ -99,12 +104,14 @@ export class HttpServiceProvider {
   }
 
   appleUserIDExists(value: string): Observable<AccountRecord[]> {
+    if (blank(value)) return NO_MATCH;
     return this.validateEmail(value)
       ? this.get(`/api/SelmoraUsers?filter[where][email]=${enc(value)}`)
       : this.get(`/api/SelmoraUsers?filter[where][facebookId]=${enc(value)}`);
   }
 
   checkEmailExistsforApple(appleId: string): Observable<AccountRecord[]> {
+    if (blank(appleId)) return NO_MATCH;
     return this.get(`/api/SelmoraUsers?filter[where][facebookId]=${enc(appleId)}`);
   }
 
@@ -113,15 +120,19 @@ export class HttpServiceProvider {
    * password matches: the server compares, never the phone.
    */
   userAuthenticaton({ username, password }: { username: string; password?: string }): Observable<AccountRecord[]> {
+    if (blank(username)) return NO_MATCH;
     const checked = password === undefined ? '' : `&filter[where][password]=${enc(password)}`;
     return this.get(`/api/SelmoraUsers?filter[where][email]=${enc(username)}&filter[where][verified]=1${checked}`);
   }
 
   getUserInfoByLiveId(id: number | string): Observable<AccountRecord> {
+    // Without an id the address is the list of every account.
+    if (blank(id)) return throwError(() => NOT_FOUND);
     return this.get(`/api/SelmoraUsers/${enc(id)}`);
   }
 
   getUserdataByReferralcode(code: string): Observable<AccountRecord[]> {
+    if (blank(code)) return NO_MATCH;
     return this.get(`/api/SelmoraUsers?filter[where][referral_code]=${enc(code)}`);
   }
 
@@ -138,6 +149,7 @@ export class HttpServiceProvider {
 
   /** The account's active devices, asked for by the records' own `userId` field. */
   getRegisteredDeviceCount(userId: number | string): Observable<DeviceRecord[]> {
+    if (blank(userId)) return NO_MATCH;
     return this.get(`/api/devices?filter[where][userId]=${enc(userId)}&filter[where][status]=1`);
   }
 
@@ -148,6 +160,7 @@ export class HttpServiceProvider {
     userId: number | string;
     deviceToken: string;
   }): Observable<DeviceRecord[]> {
+    if (blank(userId)) return NO_MATCH;
     return this.get(`/api/devices?filter[where][userId]=${enc(userId)}&filter[where][deviceToken]=${enc(deviceToken)}`);
   }
 

@@ -19,6 +19,7 @@ import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { describeError } from '../../shared/describe-error';
 import { appLinkShare } from '../videosharesocial/share-texts';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 export type DetailPageName = 'WhatsNewDetailsPage' | 'VideoDetailsPage' | 'InformationVideoDetailsPage';
 export type ContentFamily = 'education' | 'information';
@@ -147,8 +148,8 @@ export class InteractMenu {
 
   private readonly variant: PageVariant;
   private readonly userType = this.keys.getItem('sm5usrType');
-  private readonly dtStr = this.http.dtStr();
-  private readonly clevertapDate = this.http.clevertapDate();
+  private readonly dtStr = inject(TimeStamps).dtStr();
+  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
   /** Counts menu loads, so that only the latest one sets the entries. */
   private loads = 0;
 

@@ -23,6 +23,7 @@ import {
   timingOf,
 } from './trigger-definitions';
 import { describeError } from '../../shared/describe-error';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 export type PagePhase = 'start' | 'end' | 'exitPage';
 /** How a prompt came about; the empty text for the app-wide time prompt. */
@@ -73,8 +74,8 @@ export class NetworkCheckProvider {
 
   /** Reference time of every window test: when the platform became ready. */
   isoDateFormat = '';
-  readonly dtStr = this.http.dtStr();
-  readonly clevertapDate = this.http.clevertapDate();
+  readonly dtStr = inject(TimeStamps).dtStr();
+  readonly clevertapDate = inject(TimeStamps).clevertapDate();
 
   /** Pages whose page prompt was shown in this launch. */
   arrayOfpages: string[] = [];

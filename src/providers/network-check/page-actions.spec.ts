@@ -75,4 +75,10 @@ describe('PageActions', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(calls).toEqual([]);
   });
+
+  it('a delay of 0 reports "start" at once, before any timer runs', () => {
+    const { actions, calls } = setup('none', { startOffline: true, userType: () => 'All' });
+    actions.start(0);
+    expect(calls).toEqual([['TestPage', 'start', '', 'All']]);
+  });
 });

@@ -38,10 +38,11 @@ export class PageActions {
     this.timers = timers ?? new PageTimers();
   }
 
-  /** Arms the "start" report; call it when the page opens. */
+  /** Arms the "start" report; call it when the page opens. A delay of 0 reports it at once. */
   start(delayMs = PAGE_START_REPORT_MS): void {
     if (!this.rules.startOffline && this.offline()) return;
-    this.timers.later(delayMs, () => this.report('start'));
+    if (delayMs <= 0) this.report('start');
+    else this.timers.later(delayMs, () => this.report('start'));
   }
 
   /** The "end" report; call it as the page is left. */

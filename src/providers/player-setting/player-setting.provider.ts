@@ -15,6 +15,7 @@ import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
 import { playerSettings } from './player-entries';
 import { viewProgress } from './view-progress';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 type PlayerKind = 'single' | 'playlist';
 
@@ -71,8 +72,8 @@ export class PlayerSettingProvider {
   Videoshare_Url = '';
   video_data: Subtopic | InformationItem | null = null;
   intract_array: InteractMenuEntry[] = [];
-  readonly record_time = this.http.dtStr();
-  readonly record_date = this.http.clevertapDate();
+  readonly record_time = inject(TimeStamps).dtStr();
+  readonly record_date = inject(TimeStamps).clevertapDate();
 
   /** The listeners on each host element, so that a second start replaces them. */
   private readonly listeners = new WeakMap<HTMLElement, AbortController>();

@@ -15,7 +15,6 @@ import { DownloadProgress, ShowsRow } from '../downloads/download-progress';
 import { FAMILY_TABLES, itemKey } from '../downloads/download-queue';
 import { DownloadQueueWorker } from '../downloads/download-queue-worker';
 import { DownloadWorkerCopy } from '../downloads/worker-copies';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ForumVideo } from '../network-check/trigger-actions';
 import { PlayerSettingProvider } from '../player-setting/player-setting.provider';
@@ -30,6 +29,7 @@ import {
   RowActionPage,
   RowActionPageName,
 } from './row-action-pages';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 /** A row as the actions read it: a `Subtopic` or `InformationItem` joined with its state. */
 export type RowItem = { id: unknown };
@@ -133,7 +133,7 @@ export class RowActionServices {
   readonly sharing = inject(VideosharesocialProvider);
   readonly player = inject(PlayerSettingProvider);
   readonly analytics = inject(ANALYTICS);
-  readonly http = inject(HttpServiceProvider);
+  readonly timeStamps = inject(TimeStamps);
 
   /** The row actions of one page instance. */
   create(page: RowActionPageName | RowActionPage, options: RowActionOptions): RowActions {
@@ -180,7 +180,7 @@ export class RowActions {
     this.imgSHownOnline = s.network.getNetworkType();
     this.localCopy = new LocalCopyRule(this.imgSHownOnline);
     this.path = this.localCopy.path;
-    this.stamp = { dtStr: s.http.dtStr(), clevertapDate: s.http.clevertapDate() };
+    this.stamp = s.timeStamps.stamp();
     this.progress = s.worker.progress(page.downloads, options.shows);
     const events: Record<string, (item: RowItem) => unknown> = {};
     for (const [name, action] of Object.entries(page.actions) as [ActionName, RowAction][]) {

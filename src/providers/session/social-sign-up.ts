@@ -7,8 +7,8 @@ import { NavigatorService } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { FacebookProfile } from '../../platform/outside-sign-in/outside-sign-in';
 import { describeError } from '../../shared/describe-error';
-import { HttpServiceProvider } from '../http-service/http-service.provider';
 import { CompletionCopyName, CompletionInput, CompletionRoot, SignInCompletion } from './sign-in-completion';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 /** The error lines of the social sign-up forms. */
 export const SOCIAL_MESSAGES = {
@@ -254,8 +254,7 @@ export class SocialSignUpSteps {
   private readonly navigator = inject(NavigatorService);
   private readonly outsidePages = inject(OutsidePages);
   private readonly completion = inject(SignInCompletion);
-  private readonly api = inject(HttpServiceProvider);
-  private readonly stamp = { dtStr: this.api.dtStr(), clevertapDate: this.api.clevertapDate() };
+  private readonly stamp = inject(TimeStamps).stamp();
 
   constructor(private readonly newAccount: CompletionCopyName) {}
 

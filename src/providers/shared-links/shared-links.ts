@@ -19,6 +19,7 @@ import { SignedInState } from '../session/signed-in';
 import { StartRoot } from '../session/start-root';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { VideosharesocialProvider } from '../videosharesocial/videosharesocial.provider';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 /** The payload keys of a shared link, in the order they are tried: only the first one present is acted on. */
 export const LINK_KEYS = [
@@ -146,7 +147,7 @@ export class SharedLinks {
   private readonly analytics = inject(ANALYTICS);
   private readonly social = inject(VideosharesocialProvider);
 
-  private readonly stamp: RecordStamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };
+  private readonly stamp: RecordStamp = inject(TimeStamps).stamp();
 
   /**
    * Opens a link session (at start-up and on every resume). `onClicked` runs when the app was

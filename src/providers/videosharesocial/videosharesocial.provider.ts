@@ -18,6 +18,7 @@ import { NetworkCheckProvider } from '../network-check/network-check.provider';
 import { ToastServiceProvider } from '../toast-service/toast-service.provider';
 import { itemShareMessage, playlistShareMessage } from './share-texts';
 import { clinicianOnlyList, isRefused } from './specialities-list';
+import { TimeStamps } from '../time-stamps/time-stamps';
 
 /** An item or playlist as the shares read it. */
 export interface SharedItem {
@@ -103,8 +104,8 @@ export class VideosharesocialProvider {
   /** The e-mail and user name of the account the forum entry read last. */
   email = '';
   username = '';
-  readonly dtStr = this.http.dtStr();
-  readonly clevertapDate = this.http.clevertapDate();
+  readonly dtStr = inject(TimeStamps).dtStr();
+  readonly clevertapDate = inject(TimeStamps).clevertapDate();
 
   constructor() {
     console.log('Hello VideosharesocialProvider Provider');
