@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, IonTab, IonTabs, provideIonicAngular } from '@ionic/angular';
-import { PageNavParams, PageParams } from './nav-params';
-import { NavElement, NavHost, NavigatorService, UnknownPageError } from './navigator.service';
+import { PageNavParams } from './nav-params';
+import { NavElement, NavHost, NavigatorService, OpensBare, ParamsOf, UnknownPageError } from './navigator.service';
 import { PAGE_TABLE, PageModuleType, PageName, PageTableEntry } from './page-table';
 
 @Component({ selector: 'app-test-first', standalone: false, template: 'first' })
@@ -80,7 +80,7 @@ class RootHostComponent {
 type Loader = () => Promise<PageModuleType>;
 
 /** A name from data that the table lacks; code cannot write one, as `PageName` refuses it. */
-const NO_SUCH_PAGE = 'NoSuchPage' as PageName;
+const NO_SUCH_PAGE = 'NoSuchPage' as OpensBare;
 
 function entry(name: PageName, load: Loader): PageTableEntry {
   return { name, segment: name, module: name, priority: 'low', defaultHistory: [], load };
@@ -90,6 +90,9 @@ async function setup(loaders: Partial<Record<PageName, Loader>> = {}) {
   const load = {
     IntroPage: vi.fn<Loader>(async () => FirstPageModule),
     VideoPage: vi.fn<Loader>(async () => SecondPageModule),
+    // Pages that take parameters, made by the same recording page.
+    VideoDetailsPage: vi.fn<Loader>(async () => SecondPageModule),
+    ModalPage: vi.fn<Loader>(async () => SecondPageModule),
     TabsLayout2: vi.fn<Loader>(async () => TabsPageModule),
     ...loaders,
   };
@@ -167,8 +170,8 @@ describe('NavigatorService', () => {
 
   it('hands the page the one parameter object, its declared inputs set from it', async () => {
     const { navigator, el } = await setup();
-    const params: PageParams = { data: { id: 7 }, request_from: 'video_list' };
-    await navigator.push('VideoPage', params);
+    const params: ParamsOf<'VideoDetailsPage'> = { data: { id: 7 }, request_from: 'video_list' };
+    await navigator.push('VideoDetailsPage', params);
     const [page] = SecondPage.made;
     expect(page.params.data).toBe(params);
     expect(page.inConstructor).toBe(params['data']);
@@ -182,8 +185,8 @@ describe('NavigatorService', () => {
     [{ backdropDismiss: false }, false],
   ])('presents a page as a modal with its parameters (options %j)', async (options, backdropDismiss) => {
     const { navigator } = await setup();
-    const params: PageParams = { data: 'About Us' };
-    await navigator.presentModal('VideoPage', params, options);
+    const params: ParamsOf<'ModalPage'> = { data: 'About Us' };
+    await navigator.presentModal('ModalPage', params, options);
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     expect(modal.backdropDismiss).toBe(backdropDismiss);
     expect(SecondPage.made[0].params.data).toBe(params);
@@ -194,8 +197,8 @@ describe('NavigatorService', () => {
 
   it('closes a given modal under another one, and its opener sees the dismissal', async () => {
     const { navigator } = await setup();
-    const lower = await navigator.presentModal('VideoPage', { data: 'lower' });
-    const upper = await navigator.presentModal('VideoPage', { data: 'upper' });
+    const lower = await navigator.presentModal('ModalPage', { data: 'lower' });
+    const upper = await navigator.presentModal('ModalPage', { data: 'upper' });
     expect(await navigator.topModal()).toBe(upper);
     const [lowerPage] = document.querySelectorAll('app-test-second');
     expect(navigator.modalOf(lowerPage)).toBe(lower);

@@ -23,7 +23,7 @@ import {
   ellipsisHorizontalCircleOutline,
 } from 'ionicons/icons';
 import { PlayerEntry } from '../../models/player';
-import { NavigatorService } from '../../navigation/navigator.service';
+import { NavigatorService, ParamsOf } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { HARDWARE_BACK_BUTTON } from '../../platform/back-button/back-button';
@@ -84,6 +84,33 @@ const EVENT_USER_PROPS: readonly UserPropName[] = [
   'subSpecialities',
 ];
 
+/** What a video detail page is opened with. */
+export interface VideoDetailsParams {
+  /** The item, or in playlist mode the playlist (the shared form: its entries). */
+  data?: unknown;
+  /** "playlist" for playlist mode. */
+  type?: string;
+  /** "Customeplaylist" plays a custom playlist once, without looping. */
+  sendTo?: string;
+  /** "tag": the related lists are the orientation listing of `tag`. */
+  request_from?: string;
+  tag?: string | null;
+  /** "branchplaylist": `data` is a shared playlist's entries. */
+  frmbranch?: string;
+  /** The playlist entry to show first. */
+  index?: number;
+  /** The player's order of a playlist, when it differs. */
+  newData?: unknown;
+  /** A shared playlist's name. */
+  playListName?: unknown;
+  /** The page it was opened from: after the pickers, back sets the feed as root. */
+  previousPage?: string;
+  pageItem?: unknown;
+  coloR?: unknown;
+  icondash?: unknown;
+  header?: string;
+}
+
 /**
  * The video detail page of a content family: one video with its related lists under the family's
  * sub-tabs, or a playlist in order. The played video changes in place; the page is never opened
@@ -93,7 +120,7 @@ const EVENT_USER_PROPS: readonly UserPropName[] = [
 @Directive()
 export abstract class VideoDetailsCore implements AfterViewInit {
   readonly variant = inject(DETAIL_VARIANT);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<VideoDetailsParams>);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly db = inject(DatabaseProvider);
   private readonly playerSettings = inject(PlayerSettingProvider);
@@ -135,7 +162,7 @@ export abstract class VideoDetailsCore implements AfterViewInit {
   readonly currentTimeInMilliSeconds = this.http.getTimeInMilliSeconds();
 
   readonly playlistMode = this.params.get('type') === 'playlist';
-  readonly sendTo = this.params.get<string>('sendTo');
+  readonly sendTo = this.params.get('sendTo');
   readonly video_data = signal<DetailRow | null>(null);
   readonly display_playlist = signal<DetailRow | null>(null);
   readonly linksFromjson = signal<SponsorLink[]>([]);
@@ -234,7 +261,7 @@ export abstract class VideoDetailsCore implements AfterViewInit {
     let ids: RelatedIds;
     if (this.params.get('request_from') === 'tag') {
       const [listing] = await this.db.fetchAllData('custom_listing', 'WHERE name = ? AND type = ?', [
-        this.params.get<string>('tag') ?? null,
+        this.params.get('tag') ?? null,
         'orientation',
       ]);
       ids = relatedIds(listing?.['list_values'], groups);
@@ -586,9 +613,9 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * The drawing page's parameters of a picture: its stored copy when it has one, else its address;
  * its `title` only where the family has one.
  */
-function drawingParams(row: DetailRow, withTitle: boolean): Record<string, unknown> {
+function drawingParams(row: DetailRow, withTitle: boolean): ParamsOf<'DrawonPage'> {
   const common = {
-    ...(withTitle ? { drawOnImgTitle: row['title'] } : {}),
+    ...(withTitle ? { drawOnImgTitle: row['title'] as string | null } : {}),
     drawnCopyright: row.copyrightInfo,
     drawnSubtopicType: row.subTopicType,
   };

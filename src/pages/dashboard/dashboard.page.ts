@@ -68,6 +68,11 @@ interface TopicTile {
   readonly labelInk: string | null;
 }
 
+export interface DashboardParams {
+  /** "forAppUpgrade" when the start-up found a newer version. */
+  forAppUpdate?: string;
+}
+
 /**
  * The home grid of the signed-in app: one tile per stored topic, each opening the topic page on
  * its education segment. Every page made counts one use of the store-rating prompt.
@@ -93,7 +98,7 @@ export class DashboardPage {
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly ratePrompt = inject(RATE_PROMPT);
   private readonly platform = inject(PLATFORM_READY);
-  private readonly forAppUpdate = inject(PageNavParams).get('forAppUpdate');
+  private readonly forAppUpdate = inject(PageNavParams<DashboardParams>).get('forAppUpdate');
 
   /** The tiles; null until the first read of the topics answers. */
   readonly topics = signal<readonly Topic[] | null>(null);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
-import { PageName } from '../../navigation/page-table';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { PasswordReset } from '../../providers/session/password-reset';
@@ -54,7 +53,7 @@ export class ForgotpasswordPage {
   private readonly navigator = inject(NavigatorService);
   private readonly reset = inject(PasswordReset);
   private readonly alerts = inject(AccountAlerts);
-  private readonly navParams = inject(PageNavParams);
+  private readonly navParams = inject(PageNavParams<ForgotpasswordParams>);
   private readonly api = inject(HttpServiceProvider);
 
   readonly type = input<ForgotpasswordStep>(this.param('type') ?? 'forgot_password');
@@ -158,7 +157,7 @@ export class ForgotpasswordPage {
   // ---- building blocks
 
   private param<T extends keyof ForgotpasswordParams>(name: T): ForgotpasswordParams[T] {
-    return this.navParams.get<ForgotpasswordParams[T]>(name);
+    return this.navParams.get(name);
   }
 
   /** One request of the step at a time; an unexpected error ends it like a failed request. */
@@ -178,8 +177,15 @@ export class ForgotpasswordPage {
     return this.alerts.present(message, [{ text: 'Dismiss' }]);
   }
 
-  private open(how: 'push' | 'setRoot', name: PageName, params: ForgotpasswordParams = {}): void {
-    const navigation = how === 'push' ? this.navigator.push(name, { ...params }) : this.navigator.setRoot(name);
+  private open(
+    how: 'push' | 'setRoot',
+    name: 'ForgotpasswordPage' | 'LoginPage',
+    params: ForgotpasswordParams = {},
+  ): void {
+    const navigation =
+      how === 'push' && name === 'ForgotpasswordPage'
+        ? this.navigator.push(name, { ...params })
+        : this.navigator.setRoot(name);
     navigation.catch((err) => console.error('navigation:', describeError(err)));
   }
 }

@@ -15,6 +15,19 @@ import {
 /** The wait before a list is read. */
 export const LIST_DELAY_MS = 1000;
 
+/** One category of a topic or a feed entry, as a tab of the information tabs. */
+export interface InformationTabParams {
+  /** The category's id. */
+  category_id?: unknown;
+  topicName?: unknown;
+  /** The topic's id (a topic's tabs). */
+  newtopics_id?: unknown;
+  /** "whatsnew_page" for a feed entry's tabs, which list `data`. */
+  request_from?: string;
+  /** A feed entry's ids of the category. */
+  data?: unknown;
+}
+
 /**
  * An Expert, Learn, Featured or Product tab of the topic page's "HCP Learning" segment: the
  * curated information items of the tab's group, the videos and pictures of a what's-new entry's
@@ -58,7 +71,7 @@ export const LIST_DELAY_MS = 1000;
 // eslint-disable-next-line @angular-eslint/component-class-suffix
 export class InformationTab implements OnInit {
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<InformationTabParams>);
   private readonly reader = inject(CategoryListReader);
 
   protected readonly list = new CategoryList();

@@ -10,7 +10,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { SponsoredByItem } from '../../models/catalogue';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { localFileUrl } from '../../platform/browser/safe-url';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -37,7 +37,7 @@ interface PageLink {
   readonly label: string;
   readonly icon: string;
   readonly page: PageName;
-  readonly params?: PageParams;
+  readonly params?: ParamsOf<PageName>;
   /** Needs the server: offline it shows the offline toast instead. */
   readonly online?: boolean;
 }

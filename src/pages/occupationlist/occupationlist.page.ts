@@ -28,6 +28,16 @@ export interface SurveyAnswer {
   checked: boolean;
 }
 
+/** What the profession list is opened with: the sign-up so far and the role chosen. */
+export interface OccupationlistParams {
+  myuserData?: SignUpRecord;
+  /** 1 for a clinician, else a patient. */
+  useRoleId?: number | string;
+  userPass?: string;
+  userRoleName?: string;
+  signupType?: SignupType;
+}
+
 /**
  * The last step of the sign-up road: profession and location for clinicians, what brought the
  * user here for everybody else, and the consent. SUBMIT creates the account and signs it in.
@@ -42,7 +52,7 @@ export interface SurveyAnswer {
 })
 export class OccupationlistPage implements OnInit {
   private readonly navigator = inject(NavigatorService);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<OccupationlistParams>);
   private readonly api = inject(HttpServiceProvider);
   private readonly lists = inject(CountryAndRoleListProvider);
   private readonly loading = inject(LoadingServiceProvider);
@@ -88,11 +98,11 @@ export class OccupationlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.myuserData = this.params.get<SignUpRecord>('myuserData') as SignUpRecord;
+    this.myuserData = this.params.get('myuserData') as SignUpRecord;
     this.useRoleId = Number(this.params.get('useRoleId')) === 1 ? 1 : 5;
     this.userPass = String(this.params.get('userPass') ?? '');
     this.userRoleName = String(this.params.get('userRoleName') ?? '');
-    this.signupType = this.params.get<SignupType>('signupType');
+    this.signupType = this.params.get('signupType');
     this.clinician.set(this.useRoleId === 1);
     this.doctorports = this.lists.getOnlyDoctorRoles();
     this.ports = this.lists.getports();

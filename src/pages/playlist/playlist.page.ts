@@ -81,7 +81,7 @@ export class PlaylistPage implements OnInit {
   private readonly pageActions = new PageActions('PlaylistPage', {}, this.timers);
   private readonly spinner = new PageSpinner();
 
-  private readonly params = inject(PageNavParams).data as PlaylistPageParams;
+  private readonly params = inject(PageNavParams<PlaylistPageParams>).data;
   private readonly from = this.params.request_from;
   private readonly userType = this.keys.getItem('sm5usrType') ?? '';
   private readonly stamp = { dtStr: this.http.dtStr(), clevertapDate: this.http.clevertapDate() };

@@ -35,6 +35,8 @@ import { trimming_fn } from '../../providers/search/search-words';
 import { ToastServiceProvider } from '../../providers/toast-service/toast-service.provider';
 import { WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
 
+export type { SearchPageParams as SearchParams } from '../../providers/search/header-search';
+
 /** A video row of the results: an item joined with its state row. */
 export type VideoRow = (Subtopic | InformationItem) & {
   localUrl?: string | null;

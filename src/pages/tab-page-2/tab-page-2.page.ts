@@ -20,6 +20,19 @@ export const CHANNEL_SHOW_MS = 300;
 /** Placeholder rows while the list is absent. */
 export const PLACEHOLDER_ROWS = 20;
 
+/** One category of a topic or a feed entry, as a tab of the education tabs. */
+export interface TabPage2Params {
+  /** The category's id. */
+  category_id?: unknown;
+  topicName?: unknown;
+  /** The topic's id (a topic's tabs). */
+  newtopics_id?: unknown;
+  /** "whatsnew_page" for a feed entry's tabs, which list `data`. */
+  request_from?: string;
+  /** A feed entry's ids of the category. */
+  data?: unknown;
+}
+
 /**
  * A Condition, Treatment or Device tab of the topic page: the curated items of the tab's category
  * in the topic's listing order, or one group of a what's-new entry, or a channel's videos. Rows
@@ -47,7 +60,7 @@ export const PLACEHOLDER_ROWS = 20;
 // eslint-disable-next-line @angular-eslint/component-class-suffix
 export class TabPage2 implements OnInit {
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<TabPage2Params>);
   private readonly network = inject(NetworkCheckProvider);
   private readonly reader = inject(CategoryListReader);
 

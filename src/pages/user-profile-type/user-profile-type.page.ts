@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
 import { describeError } from '../../shared/describe-error';
+import type { SignupType } from '../../providers/session/sign-in-completion';
+import type { SignUpRecord } from '../../providers/session/sign-up-record';
 
 export interface ProfileType {
   label: string;
@@ -17,6 +19,13 @@ export const PROFILE_TYPES: readonly Omit<ProfileType, 'checked'>[] = [
   { label: 'Other', roleId: 5 },
 ];
 
+/** What the role choice is opened with: the sign-up so far. */
+export interface UserProfileTypeParams {
+  userData?: SignUpRecord;
+  userPassword?: string;
+  signupType?: SignupType;
+}
+
 /**
  * The step of the sign-up road where the new user says what kind of user they are; the choice
  * fixes the role of the account and opens the profession form.
@@ -31,7 +40,7 @@ export const PROFILE_TYPES: readonly Omit<ProfileType, 'checked'>[] = [
 })
 export class UserProfileTypePage {
   private readonly navigator = inject(NavigatorService);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<UserProfileTypeParams>);
 
   readonly appUserRoleList = signal<ProfileType[]>(PROFILE_TYPES.map((type) => ({ ...type, checked: false })));
 

@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { ContentFamily, InformationItem, Subtopic, WhatsNewItem } from '../../models/catalogue';
 import { PlayerEntry } from '../../models/player';
-import { NavigatorService } from '../../navigation/navigator.service';
+import { NavigatorService, ParamsOf } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { analyticsUserProps, pickUserProps } from '../../platform/analytics/user-props';
@@ -80,6 +80,25 @@ const PAGE = 'WhatsNewDetailsPage';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const capitalised = (family: ContentFamily) => (family === 'education' ? 'Education' : 'Information');
 
+/** What a feed entry's detail page is opened with. */
+export interface WhatsNewDetailsParams {
+  /** The feed entry. */
+  data?: unknown;
+  /** The entry's template; "video_detail" when absent. */
+  type?: unknown;
+  /** "splash" when opened from a slide. */
+  request_from?: string;
+  sendTo?: string;
+  /** The entry of a playlist to show first. */
+  index?: number;
+  /** The item shown, when the opener has it already ("video_detail"). */
+  display_data?: unknown;
+  /** The playlist entry shown, when the opener has it already. */
+  display_playlist?: unknown;
+  newData?: unknown;
+  header?: string;
+}
+
 /**
  * What a what's-new entry plays: one item with its recommended items ("video_detail"), or a
  * playlist of items ("expert_playlist", "newPlaylist"), for either content family.
@@ -94,7 +113,7 @@ const capitalised = (family: ContentFamily) => (family === 'education' ? 'Educat
   host: { 'data-page': 'WhatsNewDetailsPage' },
 })
 export class WhatsNewDetailsPage implements AfterViewInit {
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<WhatsNewDetailsParams>);
   private readonly db = inject(DatabaseProvider);
   private readonly http = inject(HttpServiceProvider);
   private readonly network = inject(NetworkCheckProvider);
@@ -112,8 +131,8 @@ export class WhatsNewDetailsPage implements AfterViewInit {
   private readonly content = viewChild(IonContent);
 
   // ---- parameters
-  protected readonly entry = (this.params.get<WhatsNewItem>('data') ?? {}) as Partial<WhatsNewItem>;
-  protected readonly mode = (this.params.get<string>('type') ?? 'video_detail') as WhatsNewMode;
+  protected readonly entry = (this.params.get('data') ?? {}) as Partial<WhatsNewItem>;
+  protected readonly mode = (this.params.get('type') ?? 'video_detail') as WhatsNewMode;
   protected readonly family: ContentFamily = familyOf(this.entry.source);
   private readonly fromSplash = this.params.get('request_from') === 'splash';
   private readonly sendTo = text(this.params.get('sendTo'));
@@ -312,7 +331,10 @@ export class WhatsNewDetailsPage implements AfterViewInit {
   }
 
   openQRCodePage(item: ItemRow | null): void {
-    void this.navigator.push('QrcodePage', { previousPage: 'videoDetails', videoqrData: item });
+    void this.navigator.push('QrcodePage', {
+      previousPage: 'videoDetails',
+      videoqrData: item as ParamsOf<'QrcodePage'>['videoqrData'],
+    });
   }
 
   addtoplaylist(item: ItemRow | null): void {
@@ -335,7 +357,7 @@ export class WhatsNewDetailsPage implements AfterViewInit {
 
   /** The item shown first: the display item, as a row of the store's form. */
   private firstItem(): ItemRow | null {
-    const given = this.params.get<ItemRow>(this.mode === 'video_detail' ? 'display_data' : 'display_playlist');
+    const given = this.params.get(this.mode === 'video_detail' ? 'display_data' : 'display_playlist');
     if (!given || typeof given !== 'object') return null;
     return this.fromSplash || isServerRecord(given, this.family)
       ? (rowOfServerItem(given, this.family, this.userType) as ItemRow)
