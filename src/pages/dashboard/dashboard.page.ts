@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { environment } from '../../environments/environment';
 import { Topic } from '../../models/catalogue';
@@ -98,7 +98,8 @@ export class DashboardPage {
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly ratePrompt = inject(RATE_PROMPT);
   private readonly platform = inject(PLATFORM_READY);
-  private readonly forAppUpdate = inject(PageNavParams<DashboardParams>).get('forAppUpdate');
+  private readonly params = inject(PageNavParams<DashboardParams>);
+  readonly forAppUpdate = input(this.params.get('forAppUpdate'));
 
   /** The tiles; null until the first read of the topics answers. */
   readonly topics = signal<readonly Topic[] | null>(null);
@@ -170,7 +171,7 @@ export class DashboardPage {
         this.networkCheck.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? ''),
       );
     }
-    if (this.forAppUpdate === 'forAppUpgrade') {
+    if (this.forAppUpdate() === 'forAppUpgrade') {
       void this.loading.presentFor(DASHBOARD_DELAYS.updateOverlay, APP_UPDATING, 'dots');
     }
     this.localapi = this.http.getApi();

@@ -44,7 +44,7 @@ export class QrcodePage {
   readonly dtStr = this.http.dtStr();
   readonly clevertapDate = this.http.clevertapDate();
 
-  protected readonly mode: QrMode = qrMode(inject(PageNavParams).data as QrParams, this.sharing.appLink());
+  protected readonly mode: QrMode = qrMode(inject(PageNavParams<QrParams>).data, this.sharing.appLink());
   /** The QR picture as a data URL; empty until the generator has answered. */
   readonly generated = signal('');
   protected readonly failed = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
 import { describeError } from '../../shared/describe-error';
@@ -41,6 +41,9 @@ export interface UserProfileTypeParams {
 export class UserProfileTypePage {
   private readonly navigator = inject(NavigatorService);
   private readonly params = inject(PageNavParams<UserProfileTypeParams>);
+  readonly userData = input(this.params.get('userData'));
+  readonly userPassword = input(this.params.get('userPassword'));
+  readonly signupType = input(this.params.get('signupType'));
 
   readonly appUserRoleList = signal<ProfileType[]>(PROFILE_TYPES.map((type) => ({ ...type, checked: false })));
 
@@ -52,11 +55,11 @@ export class UserProfileTypePage {
     if (box && 'checked' in box) box.checked = true;
     this.navigator
       .push('OccupationlistPage', {
-        myuserData: this.params.get('userData'),
+        myuserData: this.userData(),
         useRoleId: roleId,
-        userPass: this.params.get('userPassword'),
+        userPass: this.userPassword(),
         userRoleName: label,
-        signupType: this.params.get('signupType'),
+        signupType: this.signupType(),
       })
       .catch((err) => console.error('navigation:', describeError(err)));
   }
