@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   NgModule,
+  OnInit,
   inject,
   input,
   viewChild,
@@ -21,17 +22,26 @@ class FirstPageModule {
   static readonly page = FirstPage;
 }
 
-/** Records what it was opened with: the parameter object in its constructor, and its one input. */
+/**
+ * Records what it was opened with: the parameter object in its constructor, its input `data` as
+ * `ngOnInit` sees it, and `type`, an input whose first value is the parameter, as the constructor sees it.
+ */
 @Component({ selector: 'app-test-second', standalone: false, template: 'second {{ data() }}' })
-class SecondPage {
+class SecondPage implements OnInit {
   static made: SecondPage[] = [];
   static onMade: () => void = () => undefined;
   readonly data = input<unknown>();
-  readonly params = inject(PageNavParams);
+  readonly params = inject(PageNavParams<ParamsOf<'VideoDetailsPage'>>);
+  readonly type = input(this.params.get('type'));
   readonly inConstructor = this.params.get('data');
+  readonly typeInConstructor = this.type();
+  dataInInit: unknown = 'not yet';
   constructor() {
     SecondPage.made.push(this);
     SecondPage.onMade();
+  }
+  ngOnInit(): void {
+    this.dataInInit = this.data();
   }
 }
 @NgModule({ declarations: [SecondPage] })
@@ -179,6 +189,27 @@ describe('NavigatorService', () => {
     expect(page.params.get('request_from')).toBe('video_list');
     expect(shown(el)).toBe('second [object Object]');
   });
+
+  it.each([
+    ['push', (n: NavigatorService, params: ParamsOf<'VideoDetailsPage'>) => n.push('VideoDetailsPage', params)],
+    ['setRoot', (n: NavigatorService, params: ParamsOf<'VideoDetailsPage'>) => n.setRoot('VideoDetailsPage', params)],
+    [
+      'presentModal',
+      (n: NavigatorService, params: ParamsOf<'VideoDetailsPage'>) => n.presentModal('VideoDetailsPage', params),
+    ],
+  ])(
+    '%s: the inputs are set before ngOnInit, and an input read in the constructor starts from the parameter',
+    async (_, open) => {
+      const { navigator } = await setup();
+      const params: ParamsOf<'VideoDetailsPage'> = { data: { id: 7 }, type: 'playlist' };
+      await open(navigator, params);
+      const [page] = SecondPage.made;
+      expect(page.dataInInit).toBe(params.data);
+      expect(page.typeInConstructor).toBe('playlist');
+      expect(page.type()).toBe('playlist');
+      await (await navigator.topModal())?.dismiss();
+    },
+  );
 
   it.each([
     [{}, true],
