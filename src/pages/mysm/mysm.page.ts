@@ -32,15 +32,13 @@ import { describeError } from '../../shared/describe-error';
 /** The page is opened without parameters. */
 export type MysmPageParams = Record<string, never>;
 
-/** A link of the page's list. */
-interface PageLink {
+/** A link of the page's list: its page with that page's parameters. */
+type PageLink = {
   readonly label: string;
   readonly icon: string;
-  readonly page: PageName;
-  readonly params?: ParamsOf<PageName>;
   /** Needs the server: offline it shows the offline toast instead. */
   readonly online?: boolean;
-}
+} & { [N in PageName]: { readonly page: N; readonly params?: ParamsOf<N> } }[PageName];
 
 const LINKS: readonly PageLink[] = [
   { label: 'My Favorites', icon: 'heart-outline', page: 'MyfavoritesPage' },
