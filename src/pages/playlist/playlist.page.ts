@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { ContentFamily, Playlist, Subtopic } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
-import { NavigatorService, PageName } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { analyticsUserProps } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -289,7 +289,7 @@ export class PlaylistPage implements OnInit {
   }
 
   /** The topic tab opens pages above the topic page; the pushed settings on their own navigator. */
-  private open(name: PageName, params: Record<string, unknown>): Promise<boolean> {
+  private open<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean> {
     return this.view.setting === 'topic'
       ? this.navigator.pushAboveTabs(name, params)
       : this.navigator.push(name, params);
