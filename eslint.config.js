@@ -93,6 +93,17 @@ export default tseslint.config(
     },
   },
   {
+    // The map of each page's parameters names the pages' interfaces, as types only.
+    files: ['src/navigation/page-params.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [folder('providers', 'app'), TEST_KITS] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ ...folder('pages', 'components'), allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -90,6 +90,26 @@ describe('layers', () => {
   });
 });
 
+describe('the map of page parameters', () => {
+  // It names every page's interface, as a type: nothing of a page may load with the navigator.
+  const cases = [
+    ["import type { DrawonParams } from '../pages/drawon/drawon.page';", false],
+    ["import type { TabsLayout2Params } from '../components/tabs/layout-2/tabs-layout-2';", false],
+    ["import { DrawonParams } from '../pages/drawon/drawon.page';", true],
+    ["import { TabsLayout2Params } from '../components/tabs/layout-2/tabs-layout-2';", true],
+    ["import type { SearchPageParams } from '../providers/search/header-search';", true],
+    ["import type { Kit } from '../testing/sql';", true],
+    ["export const load = () => import('../pages/drawon/drawon.module');", true],
+  ];
+  const RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+  for (const [line, refused] of cases) {
+    it(`${line}: ${refused ? 'refused' : 'allowed'}`, async () => {
+      const [result] = await eslint.lintText(`${line}\n`, { filePath: 'src/navigation/page-params.ts' });
+      assert.equal(result.messages.filter((m) => RULES.includes(m.ruleId)).length, refused ? 1 : 0);
+    });
+  }
+});
+
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);

@@ -4,14 +4,15 @@ import {
   ElementRef,
   Injector,
   NgModule,
+  OnInit,
   inject,
   input,
   viewChild,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, IonTab, IonTabs, provideIonicAngular } from '@ionic/angular';
-import { PageNavParams, PageParams } from './nav-params';
-import { NavElement, NavHost, NavigatorService, UnknownPageError } from './navigator.service';
+import { PageNavParams } from './nav-params';
+import { NavElement, NavHost, NavigatorService, OpensBare, ParamsOf, UnknownPageError } from './navigator.service';
 import { PAGE_TABLE, PageModuleType, PageName, PageTableEntry } from './page-table';
 
 @Component({ selector: 'app-test-first', standalone: false, template: 'first' })
@@ -21,17 +22,26 @@ class FirstPageModule {
   static readonly page = FirstPage;
 }
 
-/** Records what it was opened with: the parameter object in its constructor, and its one input. */
+/**
+ * Records what it was opened with: the parameter object in its constructor, its input `data` as
+ * `ngOnInit` sees it, and `type`, an input whose first value is the parameter, as the constructor sees it.
+ */
 @Component({ selector: 'app-test-second', standalone: false, template: 'second {{ data() }}' })
-class SecondPage {
+class SecondPage implements OnInit {
   static made: SecondPage[] = [];
   static onMade: () => void = () => undefined;
   readonly data = input<unknown>();
-  readonly params = inject(PageNavParams);
+  readonly params = inject(PageNavParams<ParamsOf<'VideoDetailsPage'>>);
+  readonly type = input(this.params.get('type'));
   readonly inConstructor = this.params.get('data');
+  readonly typeInConstructor = this.type();
+  dataInInit: unknown = 'not yet';
   constructor() {
     SecondPage.made.push(this);
     SecondPage.onMade();
+  }
+  ngOnInit(): void {
+    this.dataInInit = this.data();
   }
 }
 @NgModule({ declarations: [SecondPage] })
@@ -80,7 +90,7 @@ class RootHostComponent {
 type Loader = () => Promise<PageModuleType>;
 
 /** A name from data that the table lacks; code cannot write one, as `PageName` refuses it. */
-const NO_SUCH_PAGE = 'NoSuchPage' as PageName;
+const NO_SUCH_PAGE = 'NoSuchPage' as OpensBare;
 
 function entry(name: PageName, load: Loader): PageTableEntry {
   return { name, segment: name, module: name, priority: 'low', defaultHistory: [], load };
@@ -90,6 +100,9 @@ async function setup(loaders: Partial<Record<PageName, Loader>> = {}) {
   const load = {
     IntroPage: vi.fn<Loader>(async () => FirstPageModule),
     VideoPage: vi.fn<Loader>(async () => SecondPageModule),
+    // Pages that take parameters, made by the same recording page.
+    VideoDetailsPage: vi.fn<Loader>(async () => SecondPageModule),
+    ModalPage: vi.fn<Loader>(async () => SecondPageModule),
     TabsLayout2: vi.fn<Loader>(async () => TabsPageModule),
     ...loaders,
   };
@@ -167,8 +180,8 @@ describe('NavigatorService', () => {
 
   it('hands the page the one parameter object, its declared inputs set from it', async () => {
     const { navigator, el } = await setup();
-    const params: PageParams = { data: { id: 7 }, request_from: 'video_list' };
-    await navigator.push('VideoPage', params);
+    const params: ParamsOf<'VideoDetailsPage'> = { data: { id: 7 }, request_from: 'video_list' };
+    await navigator.push('VideoDetailsPage', params);
     const [page] = SecondPage.made;
     expect(page.params.data).toBe(params);
     expect(page.inConstructor).toBe(params['data']);
@@ -178,12 +191,33 @@ describe('NavigatorService', () => {
   });
 
   it.each([
+    ['push', (n: NavigatorService, params: ParamsOf<'VideoDetailsPage'>) => n.push('VideoDetailsPage', params)],
+    ['setRoot', (n: NavigatorService, params: ParamsOf<'VideoDetailsPage'>) => n.setRoot('VideoDetailsPage', params)],
+    [
+      'presentModal',
+      (n: NavigatorService, params: ParamsOf<'VideoDetailsPage'>) => n.presentModal('VideoDetailsPage', params),
+    ],
+  ])(
+    '%s: the inputs are set before ngOnInit, and an input read in the constructor starts from the parameter',
+    async (_, open) => {
+      const { navigator } = await setup();
+      const params: ParamsOf<'VideoDetailsPage'> = { data: { id: 7 }, type: 'playlist' };
+      await open(navigator, params);
+      const [page] = SecondPage.made;
+      expect(page.dataInInit).toBe(params.data);
+      expect(page.typeInConstructor).toBe('playlist');
+      expect(page.type()).toBe('playlist');
+      await (await navigator.topModal())?.dismiss();
+    },
+  );
+
+  it.each([
     [{}, true],
     [{ backdropDismiss: false }, false],
   ])('presents a page as a modal with its parameters (options %j)', async (options, backdropDismiss) => {
     const { navigator } = await setup();
-    const params: PageParams = { data: 'About Us' };
-    await navigator.presentModal('VideoPage', params, options);
+    const params: ParamsOf<'ModalPage'> = { data: 'About Us' };
+    await navigator.presentModal('ModalPage', params, options);
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     expect(modal.backdropDismiss).toBe(backdropDismiss);
     expect(SecondPage.made[0].params.data).toBe(params);
@@ -194,8 +228,8 @@ describe('NavigatorService', () => {
 
   it('closes a given modal under another one, and its opener sees the dismissal', async () => {
     const { navigator } = await setup();
-    const lower = await navigator.presentModal('VideoPage', { data: 'lower' });
-    const upper = await navigator.presentModal('VideoPage', { data: 'upper' });
+    const lower = await navigator.presentModal('ModalPage', { data: 'lower' });
+    const upper = await navigator.presentModal('ModalPage', { data: 'upper' });
     expect(await navigator.topModal()).toBe(upper);
     const [lowerPage] = document.querySelectorAll('app-test-second');
     expect(navigator.modalOf(lowerPage)).toBe(lower);

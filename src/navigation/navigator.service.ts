@@ -16,9 +16,11 @@ import { DismissableOverlayMaker, MODALS } from '../platform/overlays/overlays';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core';
 import { PageNavParams, PageParams } from './nav-params';
 import { PAGE_TABLE, PageName, PageTableEntry } from './page-table';
+import type { OpensBare, ParamsOf } from './page-params';
 
 export type { PageParams } from './nav-params';
 export type { PageName } from './page-table';
+export type { OpensBare, PageRequest, ParamsOf } from './page-params';
 
 export interface ModalOptions {
   /** False keeps the modal open on a tap outside it. */
@@ -80,8 +82,10 @@ interface TabNav {
  * Each page module loads once, on first use; a failed load is tried again next time. A page
  * receives its parameters as inputs (those it declares) and as `PageNavParams` (all of them).
  *
- * Pages are named by `PageName`, so a name outside the table does not compile; a name that comes
- * from data is checked with `has()` first, and an unknown one is refused at run time.
+ * Pages are named by `PageName`, so a name outside the table does not compile, and each takes its
+ * own parameters (`ParamsOf<N>`): a page whose parameters are all optional opens without any, the
+ * others only with theirs. A name that comes from data is checked with `has()` first, and an
+ * unknown one is refused at run time.
  *
  * New roots land in the order they were asked for: a root call that a later one has overtaken
  * resolves false and shows nothing, even when its module loaded first.
@@ -126,7 +130,9 @@ export class NavigatorService {
    * (the element of a header or footer), on the navigation that holds it: a topic page's own
    * footer opens its pages above the topic page, not inside the tab that shows.
    */
-  async push(name: PageName, params: PageParams = {}, from?: Element): Promise<boolean> {
+  push<N extends OpensBare>(name: N, params?: ParamsOf<N>, from?: Element): Promise<boolean>;
+  push<N extends PageName>(name: N, params: ParamsOf<N>, from?: Element): Promise<boolean>;
+  async push(name: PageName, params: object = {}, from?: Element): Promise<boolean> {
     const page = await this.load(name);
     const host = (from && this.navHolding(from)) || this.current();
     const tab = this.tabs.get(host.el);
@@ -144,14 +150,18 @@ export class NavigatorService {
    * Pushes a page on the navigation that holds the tab layout the user is in: the page opens above
    * the layout, with its bar, instead of inside the tab. Outside tabs it is a plain push.
    */
-  async pushAboveTabs(name: PageName, params: PageParams = {}): Promise<boolean> {
+  pushAboveTabs<N extends OpensBare>(name: N, params?: ParamsOf<N>): Promise<boolean>;
+  pushAboveTabs<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean>;
+  async pushAboveTabs(name: PageName, params: object = {}): Promise<boolean> {
     const page = await this.load(name);
     const chain = this.activeChain();
     return this.show(chain[Math.max(0, chain.length - 2)], page, params, 'push');
   }
 
   /** Pushes a page on the app's root navigation, above every page and tab layout that shows. */
-  async pushOnRoot(name: PageName, params: PageParams = {}): Promise<boolean> {
+  pushOnRoot<N extends OpensBare>(name: N, params?: ParamsOf<N>): Promise<boolean>;
+  pushOnRoot<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean>;
+  async pushOnRoot(name: PageName, params: object = {}): Promise<boolean> {
     const page = await this.load(name);
     return this.show(this.requireRoot(), page, params, 'push');
   }
@@ -160,7 +170,9 @@ export class NavigatorService {
    * Makes a page the app's new root. Resolves false, showing nothing, when a later root call
    * overtakes this one before its module has loaded.
    */
-  async setRoot(name: PageName, params: PageParams = {}): Promise<boolean> {
+  setRoot<N extends OpensBare>(name: N, params?: ParamsOf<N>): Promise<boolean>;
+  setRoot<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean>;
+  async setRoot(name: PageName, params: object = {}): Promise<boolean> {
     if (!this.has(name)) throw new UnknownPageError(name);
     const call = ++this.roots;
     const page = await this.load(name);
@@ -172,7 +184,9 @@ export class NavigatorService {
   }
 
   /** Sets the root page of a tab's own nav, which the navigator then follows while the tab shows. */
-  async setTabRoot(tab: NavHost, name: PageName, params: PageParams = {}): Promise<boolean> {
+  setTabRoot<N extends OpensBare>(tab: NavHost, name: N, params?: ParamsOf<N>): Promise<boolean>;
+  setTabRoot<N extends PageName>(tab: NavHost, name: N, params: ParamsOf<N>): Promise<boolean>;
+  async setTabRoot(tab: NavHost, name: PageName, params: object = {}): Promise<boolean> {
     const page = await this.load(name);
     // A layout that went while the page loaded keeps nothing of it.
     if (!tab.el.isConnected) return false;
@@ -207,7 +221,9 @@ export class NavigatorService {
   }
 
   /** Presents a page as a modal; resolves once it shows, with the modal to await or close. */
-  async presentModal(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<PresentedModal> {
+  presentModal<N extends OpensBare>(name: N, params?: ParamsOf<N>, options?: ModalOptions): Promise<PresentedModal>;
+  presentModal<N extends PageName>(name: N, params: ParamsOf<N>, options?: ModalOptions): Promise<PresentedModal>;
+  async presentModal(name: PageName, params: object = {}, options: ModalOptions = {}): Promise<PresentedModal> {
     const page = await this.load(name);
     const modal = await this.modals.create({
       component: page.component,
@@ -260,12 +276,12 @@ export class NavigatorService {
     return loading;
   }
 
-  private async show(host: NavHost, page: LoadedPage, params: PageParams, how: 'push' | 'setRoot'): Promise<boolean> {
+  private async show(host: NavHost, page: LoadedPage, params: object, how: 'push' | 'setRoot'): Promise<boolean> {
     await customElements.whenDefined(host.el.localName);
     return this.present(host, page, params, how);
   }
 
-  private present(host: NavHost, page: LoadedPage, params: PageParams, how: 'push' | 'setRoot'): Promise<boolean> {
+  private present(host: NavHost, page: LoadedPage, params: object, how: 'push' | 'setRoot'): Promise<boolean> {
     const delegate: FrameworkDelegate = this.delegates.create(
       page.injector,
       host.injector,
@@ -276,13 +292,13 @@ export class NavigatorService {
   }
 
   /** Only the parameters the page declares as inputs: setting any other input is an error. */
-  private inputsOf(page: LoadedPage, params: PageParams): PageParams {
+  private inputsOf(page: LoadedPage, params: object): PageParams {
     const inputs: PageParams = {};
-    for (const key of Object.keys(params)) if (page.inputs.has(key)) inputs[key] = params[key];
+    for (const [key, value] of Object.entries(params)) if (page.inputs.has(key)) inputs[key] = value;
     return inputs;
   }
 
-  private paramsInjector(params: PageParams, parent: Injector): Injector {
+  private paramsInjector(params: object, parent: Injector): Injector {
     return Injector.create({ providers: [{ provide: PageNavParams, useValue: new PageNavParams(params) }], parent });
   }
 

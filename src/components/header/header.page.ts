@@ -44,6 +44,13 @@ const ROOT_AFTER = [
 /** Lists whose detail pages refresh the played entry's metadata before they close. */
 const PLAYER_LISTS = ['video_list', 'whatsnew_list', 'whatsnew_seeall'];
 
+/** What the header reads of the parameters of the page it stands in. */
+interface HostPageParams {
+  /** The page the host page was opened from. */
+  previousPage?: string;
+  request_from?: string;
+}
+
 /**
  * The bar at the top of the main pages: the menu button or the back arrow, the search box with
  * speech input, and the notices bell. Placed by pages on their own `ion-header`:
@@ -78,8 +85,9 @@ export class HeaderPage {
   private readonly platform = inject(Platform);
 
   /** The host page's history, as its opener passed it. */
-  readonly previousPage = inject(PageNavParams).get<string>('previousPage');
-  readonly request_from = inject(PageNavParams).get<string>('request_from');
+  private readonly hostParams = inject(PageNavParams<HostPageParams>);
+  readonly previousPage = this.hostParams.get('previousPage');
+  readonly request_from = this.hostParams.get('request_from');
   /** The text of the search box. */
   readonly search = signal('');
   /** Unseen notices, counted once when the page is built. */

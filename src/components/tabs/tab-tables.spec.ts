@@ -1,5 +1,8 @@
 import type { PageParams } from '../../navigation/nav-params';
-import { layout2Tabs, layout3Tabs, tabTheme, tabsMode } from './tab-tables';
+import { TabDefinition, layout2Tabs, layout3Tabs, tabTheme, tabsMode } from './tab-tables';
+
+/** A tab's parameters, read by name whatever its root page. */
+const given = (tab: TabDefinition) => tab.params as PageParams;
 
 const TOPIC = { id: 5, name: 'Heart Health', showInformation: '1' };
 const ENTRY = {
@@ -93,9 +96,9 @@ describe('tab tables', () => {
       ['Product', 'InformationTab', { newtopics_id: 5, category_id: '7', topicName: 'Heart Health' }],
     ]);
     const entry = layout2Tabs({ pageItem: 'x', data: ENTRY, request_from: 'branch' });
-    expect(entry.map((t) => t.params['data'])).toEqual([[9], [6, 7], [], []]);
+    expect(entry.map((t) => given(t)['data'])).toEqual([[9], [6, 7], [], []]);
     expect(
-      entry.every((t) => t.params['request_from'] === 'whatsnew_page' && t.params['topicName'] === 'Cardiac Week'),
+      entry.every((t) => given(t)['request_from'] === 'whatsnew_page' && given(t)['topicName'] === 'Cardiac Week'),
     ).toBe(true);
   });
 
@@ -103,7 +106,7 @@ describe('tab tables', () => {
     'an entry whose list_values is %j lists nothing in each tab',
     (listValues) => {
       const tabs = layout3Tabs({ data: { ...ENTRY, list_values: listValues }, request_from: 'whatsnew_page' });
-      expect(tabs.map((t) => t.params['data'])).toEqual([[], [], []]);
+      expect(tabs.map((t) => given(t)['data'])).toEqual([[], [], []]);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { CategoryIdLists, IdList, parseListValues } from '../../models/list-values';
 import type { PageParams } from '../../navigation/nav-params';
+import type { ParamsOf } from '../../navigation/page-params';
 import type { PageName } from '../../navigation/page-table';
 
 /** How a topic page was opened: for a topic, for a what's-new entry, or for a channel. */
@@ -15,12 +16,10 @@ export const CHANNEL_PAGE_ITEM = 'channels';
 export const CHANNEL_THEME = 'channel';
 
 /** One tab: its name in the bar, its title, and the root page it holds with that page's parameters. */
-export interface TabDefinition {
-  tab: string;
-  title: string;
-  root: PageName;
-  params: PageParams;
-}
+export type TabDefinition = { tab: string; title: string } & TabRoot;
+
+/** A tab's root page and that page's own parameters. */
+type TabRoot = { [N in PageName]: { root: N; params: ParamsOf<N> } }[PageName];
 
 const THEMES: Readonly<Record<string, string>> = {
   Cardiac: 'cardiac',
@@ -79,7 +78,7 @@ function entryIds(lists: CategoryIdLists | null, category: Category): IdList {
 
 function categoryTabs(
   categories: readonly [Category, string][],
-  root: PageName,
+  root: 'TabPage2' | 'InformationTab',
   mode: TabsMode,
   record: unknown,
 ): TabDefinition[] {
@@ -112,13 +111,18 @@ export function layout3Tabs(params: PageParams, mode: TabsMode = tabsMode(params
       tab: kind,
       title,
       root: 'ChannelListTabsPage',
-      params: { channelDATA: params['chnldata'], shownContent: kind },
+      params: { channelDATA: params['chnldata'] as ParamsOf<'ChannelListTabsPage'>['channelDATA'], shownContent: kind },
     }));
   }
   const record = params['data'];
   const tabs = categoryTabs(EDUCATION, 'TabPage2', mode, record);
   if (mode === 'topic') {
-    tabs.push({ tab: 'playlist', title: 'Playlist', root: 'PlaylistPage', params: (record ?? {}) as PageParams });
+    tabs.push({
+      tab: 'playlist',
+      title: 'Playlist',
+      root: 'PlaylistPage',
+      params: (record ?? {}) as ParamsOf<'PlaylistPage'>,
+    });
   }
   return tabs;
 }

@@ -39,6 +39,33 @@ import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 addIcons(INTERACT_MENU_ICONS);
 addIcons(VIDEO_DETAILS_ICONS);
 
+/** What a video detail page is opened with. */
+export interface VideoDetailsParams {
+  /** The item, or in playlist mode the playlist (the shared form: its entries). */
+  data?: unknown;
+  /** "playlist" for playlist mode. */
+  type?: string;
+  /** "Customeplaylist" plays a custom playlist once, without looping. */
+  sendTo?: string;
+  /** "tag": the related lists are the orientation listing of `tag`. */
+  request_from?: string;
+  tag?: string | null;
+  /** "branchplaylist": `data` is a shared playlist's entries. */
+  frmbranch?: string;
+  /** The playlist entry to show first. */
+  index?: number;
+  /** The player's order of a playlist, when it differs. */
+  newData?: unknown;
+  /** A shared playlist's name. */
+  playListName?: unknown;
+  /** The page it was opened from: after the pickers, back sets the feed as root. */
+  previousPage?: string;
+  pageItem?: unknown;
+  coloR?: unknown;
+  icondash?: unknown;
+  header?: string;
+}
+
 /**
  * The video detail page of a content family: one video with its related lists under the family's
  * sub-tabs, or a playlist in order. The played video changes in place; the page is never opened
@@ -47,7 +74,7 @@ addIcons(VIDEO_DETAILS_ICONS);
  */
 @Directive()
 export abstract class VideoDetailsCore extends VideoDetailsBindings implements AfterViewInit {
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<VideoDetailsParams>);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly db = inject(DatabaseProvider);
   private readonly playerSettings = inject(PlayerSettingProvider);
@@ -92,7 +119,7 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
   });
 
   readonly playlistMode = this.params.get('type') === 'playlist';
-  readonly sendTo = this.params.get<string>('sendTo');
+  readonly sendTo = this.params.get('sendTo');
   readonly video_data = signal<DetailRow | null>(null);
   readonly display_playlist = signal<DetailRow | null>(null);
   readonly linksFromjson = signal<SponsorLink[]>([]);
@@ -173,8 +200,7 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
 
   /** The related lists: the orientation listing, else the item's own listing, else its tag's group. */
   private async fillRelated(item: DetailRow): Promise<void> {
-    const orientation =
-      this.params.get('request_from') === 'tag' ? { tag: this.params.get<string>('tag') ?? null } : undefined;
+    const orientation = this.params.get('request_from') === 'tag' ? { tag: this.params.get('tag') ?? null } : undefined;
     await readRelatedLists<DetailRow>(
       this.db,
       item,

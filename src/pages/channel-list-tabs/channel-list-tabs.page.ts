@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { Channel } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { RecordStamp } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
@@ -40,6 +40,13 @@ export const DESCRIPTION_CUT = 75;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+export interface ChannelListTabsParams {
+  /** The channel whose items of one kind the tab lists. */
+  channelDATA?: Channel | null;
+  /** The kind the tab shows. */
+  shownContent?: string | null;
+}
+
 /**
  * One tab of a channel page: the channel's active information items of one kind, from the
  * channel's listing, with the row actions open, download, favourite and share. Items open above
@@ -55,9 +62,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
   styleUrl: './channel-list-tabs.page.scss',
 })
 export class ChannelListTabsPage implements OnInit {
-  private readonly navParams = inject(PageNavParams);
-  readonly channelDATA = input<Channel | null>(this.navParams.get<Channel>('channelDATA') ?? null);
-  readonly shownContent = input<string | null>(this.navParams.get<string>('shownContent') ?? null);
+  private readonly navParams = inject(PageNavParams<ChannelListTabsParams>);
+  readonly channelDATA = input<Channel | null>(this.navParams.get('channelDATA') ?? null);
+  readonly shownContent = input<string | null>(this.navParams.get('shownContent') ?? null);
 
   private readonly items = inject(ChannelTabItems);
   private readonly navigator = inject(NavigatorService);
@@ -184,7 +191,7 @@ export class ChannelListTabsPage implements OnInit {
   }
 
   /** The drawing page's parameters: the stored picture when there is one, else its address. */
-  private drawingParams(item: ChannelRow): PageParams {
+  private drawingParams(item: ChannelRow): ParamsOf<'DrawonPage'> {
     const common = {
       drawOnImgTitle: item.name,
       drawnCopyright: item.copyrightInfo,
@@ -196,7 +203,7 @@ export class ChannelListTabsPage implements OnInit {
   }
 
   /** Pushes a page on the navigation that holds the channel page's tabs. */
-  private async open(name: PageName, params: PageParams): Promise<void> {
+  private async open<N extends PageName>(name: N, params: ParamsOf<N>): Promise<void> {
     // A tap whose checks finished after the page went opens nothing.
     if (this.timers.gone) return;
     try {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { environment } from '../../environments/environment';
 import { Topic } from '../../models/catalogue';
@@ -71,6 +71,11 @@ interface TopicTile {
   readonly labelInk: string | null;
 }
 
+export interface DashboardParams {
+  /** "forAppUpgrade" when the start-up found a newer version. */
+  forAppUpdate?: string;
+}
+
 /**
  * The home grid of the signed-in app: one tile per stored topic, each opening the topic page on
  * its education segment. Every page made counts one use of the store-rating prompt.
@@ -97,7 +102,8 @@ export class DashboardPage {
   private readonly ratePrompt = inject(RATE_PROMPT);
   private readonly platform = inject(PLATFORM_READY);
   private readonly timeStamps = inject(TimeStamps);
-  private readonly forAppUpdate = inject(PageNavParams).get('forAppUpdate');
+  private readonly params = inject(PageNavParams<DashboardParams>);
+  readonly forAppUpdate = input(this.params.get('forAppUpdate'));
 
   /** The tiles; null until the first read of the topics answers. */
   readonly topics = signal<readonly Topic[] | null>(null);
@@ -160,7 +166,7 @@ export class DashboardPage {
         this.networkCheck.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? ''),
       );
     }
-    if (this.forAppUpdate === 'forAppUpgrade') {
+    if (this.forAppUpdate() === 'forAppUpgrade') {
       void this.loading.presentFor(DASHBOARD_DELAYS.updateOverlay, APP_UPDATING, 'dots');
     }
     this.localapi = this.http.getApi();

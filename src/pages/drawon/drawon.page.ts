@@ -98,7 +98,7 @@ export class DrawonPage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(PLATFORM_READY);
   private readonly saves = inject(DrawingSaves);
   private readonly random = inject(RANDOM_SOURCE);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<DrawonParams>);
   private readonly menu = inject(SIDE_MENU);
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');

@@ -54,7 +54,7 @@ export class ForgotpasswordPage {
   private readonly navigator = inject(NavigatorService);
   private readonly reset = inject(PasswordReset);
   private readonly alerts = inject(AccountAlerts);
-  private readonly navParams = inject(PageNavParams);
+  private readonly navParams = inject(PageNavParams<ForgotpasswordParams>);
 
   readonly type = input<ForgotpasswordStep>(this.param('type') ?? 'forgot_password');
   readonly email = input<string>(this.param('email') ?? '');
@@ -157,7 +157,7 @@ export class ForgotpasswordPage {
   // ---- building blocks
 
   private param<T extends keyof ForgotpasswordParams>(name: T): ForgotpasswordParams[T] {
-    return this.navParams.get<ForgotpasswordParams[T]>(name);
+    return this.navParams.get(name);
   }
 
   /** One request of the step at a time; an unexpected error ends it like a failed request. */
@@ -177,8 +177,15 @@ export class ForgotpasswordPage {
     return this.alerts.present(message, [{ text: 'Dismiss' }]);
   }
 
-  private open(how: 'push' | 'setRoot', name: PageName, params: ForgotpasswordParams = {}): void {
-    const navigation = how === 'push' ? this.navigator.push(name, { ...params }) : this.navigator.setRoot(name);
+  private open(
+    how: 'push' | 'setRoot',
+    name: 'ForgotpasswordPage' | 'LoginPage',
+    params: ForgotpasswordParams = {},
+  ): void {
+    const navigation =
+      how === 'push' && name === 'ForgotpasswordPage'
+        ? this.navigator.push(name, { ...params })
+        : this.navigator.setRoot(name);
     navigation.catch((err) => console.error('navigation:', describeError(err)));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { RowForm } from '../../components/category-rows/category-rows.component';
 import { PageNavParams } from '../../navigation/nav-params';
@@ -15,6 +15,19 @@ import { PageTimers } from '../../shared/page-timers';
 
 /** The wait before a list is read. */
 export const LIST_DELAY_MS = 1000;
+
+/** One category of a topic or a feed entry, as a tab of the information tabs. */
+export interface InformationTabParams {
+  /** The category's id. */
+  category_id?: unknown;
+  topicName?: unknown;
+  /** The topic's id (a topic's tabs). */
+  newtopics_id?: unknown;
+  /** "whatsnew_page" for a feed entry's tabs, which list `data`. */
+  request_from?: string;
+  /** A feed entry's ids of the category. */
+  data?: unknown;
+}
 
 /**
  * An Expert, Learn, Featured or Product tab of the topic page's "HCP Learning" segment: the
@@ -59,7 +72,7 @@ export const LIST_DELAY_MS = 1000;
 // eslint-disable-next-line @angular-eslint/component-class-suffix
 export class InformationTab implements OnInit {
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<InformationTabParams>);
   private readonly reader = inject(CategoryListReader);
 
   protected readonly list = new CategoryList();
@@ -72,11 +85,14 @@ export class InformationTab implements OnInit {
   );
 
   readonly cat_name: string | undefined;
-  readonly topicName: unknown;
+  readonly topicName = input(this.params.get('topicName'));
   /** The name of the open topic's curated listings. */
   readonly listingName: string;
-  readonly category_id: unknown;
-  readonly request_from: unknown;
+  readonly category_id = input(this.params.get('category_id'));
+  readonly request_from = input(this.params.get('request_from'));
+  readonly data = input(this.params.get('data'));
+  /** The category whose lists show, "4" without one. */
+  private readonly category: unknown;
   readonly actions;
   protected readonly progress;
 
@@ -85,15 +101,13 @@ export class InformationTab implements OnInit {
   constructor() {
     if (!this.keys.getItem('segment_name')) this.keys.setItem('segment_name', 'information');
     this.segment.set(this.keys.getItem('segment_name'));
-    const categoryId = this.params.get('category_id');
+    const categoryId = this.category_id();
     this.cat_name = categoryLabel(categoryId);
-    this.topicName = this.params.get('topicName');
     const topicId = this.keys.getItem('dashboard_category_id');
     this.listingName = topicListingName(topicId);
-    this.category_id = categoryId ?? '4';
-    this.request_from = this.params.get('request_from');
+    this.category = categoryId ?? '4';
     this.actions = createCategoryListActions('InformationTab', {
-      topicName: this.topicName,
+      topicName: this.topicName(),
       catName: this.cat_name,
       shows: (family, id) => this.list.holds(family, id, this.rowFamily()),
     });
@@ -111,24 +125,24 @@ export class InformationTab implements OnInit {
   }
 
   private async countPlaceholders(segment: string | null, topicId: string | null): Promise<void> {
-    if (segment === 'information' && this.request_from === 'whatsnew_page') {
+    if (segment === 'information' && this.request_from() === 'whatsnew_page') {
       // An entry lists its own items: one placeholder for each.
-      const ids = this.params.get('data');
+      const ids = this.data();
       this.listlength.set(Array.isArray(ids) ? ids : []);
     } else if (segment === 'information') {
-      this.listlength.set(await this.reader.topicRows('information', topicId, this.category_id));
+      this.listlength.set(await this.reader.topicRows('information', topicId, this.category));
     } else if (segment === 'education') {
       this.listlength.set(await this.reader.topicRows('education', topicId, 1));
     }
   }
 
   private buildInformation(): void {
-    if (this.request_from === 'whatsnew_page') {
-      const ids = this.params.get('data');
+    if (this.request_from() === 'whatsnew_page') {
+      const ids = this.data();
       this.reader.fill(this.list, 'information', Array.isArray(ids) ? ids : [], 'videosAndPictures');
       return;
     }
-    void this.buildFromListing('info_listing', listingGroup(this.category_id), 'information');
+    void this.buildFromListing('info_listing', listingGroup(this.category), 'information');
   }
 
   private async buildFromListing(type: string, group: string | undefined, family: ContentFamily): Promise<void> {

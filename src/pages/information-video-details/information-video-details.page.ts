@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DETAIL_VARIANT, INFORMATION_DETAILS } from '../../components/video-details/detail-variants';
 import { VideoDetailsCore } from '../../components/video-details/video-details-core';
 
+export type { VideoDetailsParams as InformationVideoDetailsParams } from '../../components/video-details/video-details-core';
+
 /**
  * Plays information content: one video with its related videos and pictures (Expert, Learn,
  * Featured, Product), or a custom playlist. Hardware back follows its own rule while it shows.

@@ -45,6 +45,22 @@ const isTap = (value: unknown): value is RowTap => !!value && typeof (value as R
 const field = (record: unknown, name: string): unknown =>
   record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
 
+/** What the topic page is opened with. */
+export interface ItemDetailsPageTabsParams {
+  /** The opener: a feed entry's, "custom_playlist", or a topic's list. */
+  request_from?: string;
+  pageItem?: unknown;
+  id?: unknown;
+  /** The topic, the feed entry or the custom playlist. */
+  data?: unknown;
+  pageItem1?: unknown;
+  tabTitle?: unknown;
+  icondash?: unknown;
+  coloR?: unknown;
+  /** The channel, from the channel list. */
+  chnldata?: unknown;
+}
+
 /**
  * The frame a topic's content is browsed in: a title toolbar, a segment bar choosing between the
  * education and information families, and the tab layout of the chosen family. It serves a topic
@@ -68,7 +84,7 @@ export class ItemDetailsPageTabs {
   private readonly playlists = inject(CustomPlaylistRows);
   private readonly worker = inject(DownloadQueueWorker);
 
-  readonly params = inject(PageNavParams).data;
+  readonly params = inject(PageNavParams<ItemDetailsPageTabsParams>).data;
   readonly request_from = this.params['request_from'];
   readonly pageItem = this.params['pageItem'];
   readonly id = this.params['id'];

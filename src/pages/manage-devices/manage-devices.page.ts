@@ -39,7 +39,7 @@ const PLACEHOLDERS = [0, 1, 2];
   host: { 'data-page': 'ManageDevicesPage' },
 })
 export class ManageDevicesPage {
-  private readonly params = inject(PageNavParams).data as ManageDevicesPageParams;
+  private readonly params = inject(PageNavParams<ManageDevicesPageParams>).data;
   private readonly navigator = inject(NavigatorService);
   private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
   private readonly alerts = inject(ALERTS);

@@ -48,6 +48,21 @@ import {
   unset,
 } from './modal-forms';
 
+/** What the modal is opened with: its mode in `data` and what that mode needs. */
+export interface ModalPageParams {
+  /** The mode: "forum", "Add to Playlist", "ProfessionInfo", "Privacy Policy"... */
+  data?: string;
+  /** The account of the forum form. */
+  userdata?: AccountRecord | UserInfo | null;
+  request_from?: string;
+  /** The item added to a playlist. */
+  video_data?: { id?: unknown } | null;
+  /** The added item's kind. */
+  type?: string;
+  /** The role whose professions the profession form lists. */
+  userRoleID?: number | string | null;
+}
+
 /**
  * The shared modal, in the mode its parameter `data` names: the about, privacy and disclaimer
  * screens, the forum user-name form, the profile card, adding an item to one of the user's
@@ -63,7 +78,7 @@ import {
   styleUrl: './modal.page.scss',
 })
 export class ModalPage implements OnInit {
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<ModalPageParams>);
   private readonly navigator = inject(NavigatorService);
   private readonly database = inject(DatabaseProvider);
   private readonly lists = inject(CountryAndRoleListProvider);
@@ -98,7 +113,7 @@ export class ModalPage implements OnInit {
   protected readonly modeClass = `ion-padding mode-${this.viewdata.toLowerCase().replace(/[^a-z]+/g, '-')}`;
 
   // forum form
-  private readonly forumAccount = this.params.get<Partial<AccountRecord & UserInfo>>('userdata') ?? null;
+  private readonly forumAccount = this.params.get('userdata') ?? null;
   readonly request_from = text(this.params.get('request_from'));
   protected readonly leadText = Number(this.forumAccount?.userRoleId) === 1 ? LEAD_CLINICIANS : LEAD_OTHERS;
   protected readonly forumEmail = signal(unset(this.forumAccount?.email) ? '' : text(this.forumAccount?.email));
@@ -108,7 +123,7 @@ export class ModalPage implements OnInit {
   private readonly forumUserType = Number(this.forumAccount?.userRoleId) === 1 ? 'Doctor' : 'Patient';
 
   // profile card
-  protected readonly userdata = this.params.get<UserInfo>('userdata') ?? null;
+  protected readonly userdata = this.params.get('userdata') ?? null;
   /** Non-clinicians have no forum user name. */
   protected readonly showsQnaLine = !isNonClinician({
     userRoleSubType: text(this.userdata?.user_role_sub_type),
@@ -117,7 +132,7 @@ export class ModalPage implements OnInit {
   protected readonly qnaUsername = unset(this.userdata?.username) ? null : text(this.userdata?.username);
 
   // playlist form
-  private readonly video_data = this.params.get<{ id?: unknown }>('video_data') ?? null;
+  private readonly video_data = this.params.get('video_data') ?? null;
   private readonly playlistType = text(this.params.get('type'));
   readonly playlist_data = signal<CustomPlaylist[]>([]);
   protected readonly playlistChoice = signal('');

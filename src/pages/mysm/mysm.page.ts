@@ -10,7 +10,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { SponsoredByItem } from '../../models/catalogue';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { localFileUrl } from '../../platform/browser/safe-url';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -33,15 +33,13 @@ import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 /** The page is opened without parameters. */
 export type MysmPageParams = Record<string, never>;
 
-/** A link of the page's list. */
-interface PageLink {
+/** A link of the page's list: its page with that page's parameters. */
+type PageLink = {
   readonly label: string;
   readonly icon: string;
-  readonly page: PageName;
-  readonly params?: PageParams;
   /** Needs the server: offline it shows the offline toast instead. */
   readonly online?: boolean;
-}
+} & { [N in PageName]: { readonly page: N; readonly params?: ParamsOf<N> } }[PageName];
 
 const LINKS: readonly PageLink[] = [
   { label: 'My Favorites', icon: 'heart-outline', page: 'MyfavoritesPage' },

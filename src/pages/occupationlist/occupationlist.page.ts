@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
 import { professionGroupText, showsStates } from '../../components/searchable-select/selection-handlers';
 import { environment } from '../../environments/environment';
@@ -29,6 +29,16 @@ export interface SurveyAnswer {
   checked: boolean;
 }
 
+/** What the profession list is opened with: the sign-up so far and the role chosen. */
+export interface OccupationlistParams {
+  myuserData?: SignUpRecord;
+  /** 1 for a clinician, else a patient. */
+  useRoleId?: number | string;
+  userPass?: string;
+  userRoleName?: string;
+  signupType?: SignupType;
+}
+
 /**
  * The last step of the sign-up road: profession and location for clinicians, what brought the
  * user here for everybody else, and the consent. SUBMIT creates the account and signs it in.
@@ -43,19 +53,20 @@ export interface SurveyAnswer {
 })
 export class OccupationlistPage implements OnInit {
   private readonly navigator = inject(NavigatorService);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<OccupationlistParams>);
+  readonly myuserData = input(this.params.get('myuserData'));
+  readonly useRoleId = input(this.params.get('useRoleId'));
+  readonly userPass = input(this.params.get('userPass'));
+  readonly userRoleName = input(this.params.get('userRoleName'));
+  readonly signupType = input(this.params.get('signupType'));
+  /** 1 for a clinician, else 5. */
+  private readonly roleId = computed(() => (Number(this.useRoleId()) === 1 ? 1 : 5));
   private readonly api = inject(HttpServiceProvider);
   private readonly lists = inject(CountryAndRoleListProvider);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly accounts = inject(AccountCreation);
   private readonly completion = inject(SignInCompletion);
   private readonly outsidePages = inject(OutsidePages);
-
-  myuserData!: SignUpRecord;
-  useRoleId: 1 | 5 = 5;
-  userPass = '';
-  userRoleName = '';
-  signupType?: SignupType;
 
   doctorports: Port[] = [];
   ports: NamedCode[] = [];
@@ -89,12 +100,7 @@ export class OccupationlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.myuserData = this.params.get<SignUpRecord>('myuserData') as SignUpRecord;
-    this.useRoleId = Number(this.params.get('useRoleId')) === 1 ? 1 : 5;
-    this.userPass = String(this.params.get('userPass') ?? '');
-    this.userRoleName = String(this.params.get('userRoleName') ?? '');
-    this.signupType = this.params.get<SignupType>('signupType');
-    this.clinician.set(this.useRoleId === 1);
+    this.clinician.set(this.roleId() === 1);
     this.doctorports = this.lists.getOnlyDoctorRoles();
     this.ports = this.lists.getports();
     this.myStates = this.lists.getUSstate();
@@ -158,9 +164,9 @@ export class OccupationlistPage implements OnInit {
     this.submitting = true;
     void this.loading.show();
     const body = newAccountBody({
-      record: this.myuserData,
-      roleId: this.useRoleId,
-      userRoleName: this.userRoleName,
+      record: this.myuserData() as SignUpRecord,
+      roleId: this.roleId(),
+      userRoleName: String(this.userRoleName() ?? ''),
       doctorport: this.doctorport(),
       port: this.port(),
       myState: this.myState(),
@@ -176,10 +182,10 @@ export class OccupationlistPage implements OnInit {
     }
     await this.completion.complete('OccupationlistPage', {
       account,
-      password: this.userPass,
-      roleId: this.useRoleId,
+      password: String(this.userPass() ?? ''),
+      roleId: this.roleId(),
       stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate },
-      signupType: this.signupType,
+      signupType: this.signupType(),
     });
   }
 

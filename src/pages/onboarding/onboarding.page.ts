@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons';
-import { NavigatorService } from '../../navigation/navigator.service';
-import { PageName } from '../../navigation/page-table';
+import { NavigatorService, OpensBare, ParamsOf } from '../../navigation/navigator.service';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { APPLE_SIGN_IN, GOOGLE_SIGN_IN, outsideAnswer } from '../../platform/outside-sign-in/outside-sign-in';
 import { recordsOf, replyOf } from '../../providers/database/server-reply';
@@ -138,7 +137,7 @@ export class OnboardingPage {
     }
   }
 
-  private open(name: PageName, params: Record<string, unknown> = {}): void {
+  private open<N extends OpensBare>(name: N, params?: ParamsOf<N>): void {
     this.navigator.push(name, params).catch((err) => console.error('navigation:', describeError(err)));
   }
 }

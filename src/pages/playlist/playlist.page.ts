@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { ContentFamily, Playlist, Subtopic } from '../../models/catalogue';
 import { PageNavParams } from '../../navigation/nav-params';
-import { NavigatorService, PageName } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { analyticsUserProps } from '../../platform/analytics/user-props';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -80,7 +80,7 @@ export class PlaylistPage implements OnInit {
   private readonly pageActions = new PageActions('PlaylistPage', {}, this.timers);
   private readonly spinner = new PageSpinner();
 
-  private readonly params = inject(PageNavParams).data as PlaylistPageParams;
+  private readonly params = inject(PageNavParams<PlaylistPageParams>).data;
   private readonly from = this.params.request_from;
   private readonly userType = this.keys.getItem('sm5usrType') ?? '';
   private readonly stamp = inject(TimeStamps).stamp();
@@ -288,7 +288,7 @@ export class PlaylistPage implements OnInit {
   }
 
   /** The topic tab opens pages above the topic page; the pushed settings on their own navigator. */
-  private open(name: PageName, params: Record<string, unknown>): Promise<boolean> {
+  private open<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean> {
     return this.view.setting === 'topic'
       ? this.navigator.pushAboveTabs(name, params)
       : this.navigator.push(name, params);

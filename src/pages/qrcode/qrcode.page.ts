@@ -43,7 +43,7 @@ export class QrcodePage {
   readonly dtStr = inject(TimeStamps).dtStr();
   readonly clevertapDate = inject(TimeStamps).clevertapDate();
 
-  protected readonly mode: QrMode = qrMode(inject(PageNavParams).data as QrParams, this.sharing.appLink());
+  protected readonly mode: QrMode = qrMode(inject(PageNavParams<QrParams>).data, this.sharing.appLink());
   /** The QR picture as a data URL; empty until the generator has answered. */
   readonly generated = signal('');
   protected readonly failed = signal(false);

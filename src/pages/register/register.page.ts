@@ -29,6 +29,11 @@ export const REGISTERED_ALERT = `${REGISTER_MESSAGES.registered}.`;
 
 type FieldName = 'firstName' | 'lastName' | 'email' | 'password' | 'retypepassword';
 
+export interface RegisterParams {
+  /** "1" (clinician) or "5" (patient), from the onboarding's buttons; not read. */
+  forUserType?: '1' | '5';
+}
+
 /**
  * The first step of a sign-up by e-mail: name, e-mail and the password twice. An e-mail without
  * an account goes on to the profile type with the sign-up record; the account is made at the end.

@@ -23,6 +23,8 @@ import { trimming_fn } from '../../providers/search/search-words';
 import { WhatsNewEntryOpener } from '../../providers/whats-new-entry/entry-opener';
 import { TimeStamps } from '../../providers/time-stamps/time-stamps';
 
+export type { SearchPageParams as SearchParams } from '../../providers/search/header-search';
+
 /** How many experts and picks the page shows; "See all" lists the rest. */
 export const SHOWN_PER_GROUP = 2;
 /** Longer descriptions are cut to this many characters and "...". */

@@ -80,14 +80,14 @@ export class SplashesPage {
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly social = inject(VideosharesocialProvider);
   private readonly opener = inject(SponsorSlideOpener);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<SplashesPageParams>);
   private readonly timers = new PageTimers();
   // "start" and "end" are reported whatever the network.
   private readonly pageActions = new PageActions('SplashesPage', { startOffline: true }, this.timers);
 
-  readonly type = input<string | undefined>(this.params.get<string>('type'));
-  readonly powerdbyResult = input<SplashRecord[] | undefined>(this.params.get<SplashRecord[]>('powerdbyResult'));
-  readonly sponsordbyResult = input<SplashRecord[] | undefined>(this.params.get<SplashRecord[]>('sponsordbyResult'));
+  readonly type = input<string | undefined>(this.params.get('type'));
+  readonly powerdbyResult = input<SplashRecord[] | undefined>(this.params.get('powerdbyResult'));
+  readonly sponsordbyResult = input<SplashRecord[] | undefined>(this.params.get('sponsordbyResult'));
 
   readonly mode = computed<SlideMode>(() =>
     this.type() === 'PoweredBy' ? SLIDE_MODES.poweredBy : SLIDE_MODES.sponsor,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { RowForm } from '../../components/category-rows/category-rows.component';
 import { PageNavParams } from '../../navigation/nav-params';
@@ -20,6 +20,19 @@ export const LIST_DELAY_MS = 1000;
 export const CHANNEL_SHOW_MS = 300;
 /** Placeholder rows while the list is absent. */
 export const PLACEHOLDER_ROWS = 20;
+
+/** One category of a topic or a feed entry, as a tab of the education tabs. */
+export interface TabPage2Params {
+  /** The category's id. */
+  category_id?: unknown;
+  topicName?: unknown;
+  /** The topic's id (a topic's tabs). */
+  newtopics_id?: unknown;
+  /** "whatsnew_page" for a feed entry's tabs, which list `data`. */
+  request_from?: string;
+  /** A feed entry's ids of the category. */
+  data?: unknown;
+}
 
 /**
  * A Condition, Treatment or Device tab of the topic page: the curated items of the tab's category
@@ -48,7 +61,7 @@ export const PLACEHOLDER_ROWS = 20;
 // eslint-disable-next-line @angular-eslint/component-class-suffix
 export class TabPage2 implements OnInit {
   private readonly keys = inject(SYNC_KEY_VALUE);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<TabPage2Params>);
   private readonly network = inject(NetworkCheckProvider);
   private readonly reader = inject(CategoryListReader);
 
@@ -63,25 +76,26 @@ export class TabPage2 implements OnInit {
   );
 
   readonly cat_name: string | undefined;
-  readonly topicName: unknown;
+  readonly topicName = input(this.params.get('topicName'));
   /** The name of the open topic's curated listings. */
   readonly listingName: string;
-  readonly category_id: unknown;
-  readonly request_from: unknown;
+  readonly category_id = input(this.params.get('category_id'));
+  readonly request_from = input(this.params.get('request_from'));
+  readonly data = input(this.params.get('data'));
+  /** The category whose lists show, "1" without one. */
+  private readonly category: unknown;
   readonly actions;
 
   private readonly timers = new PageTimers();
 
   constructor() {
     this.network.forRandomVideoViewCount(this.keys.getItem('userliveId') ?? '');
-    const categoryId = this.params.get('category_id');
+    const categoryId = this.category_id();
     this.cat_name = categoryLabel(categoryId);
-    this.topicName = this.params.get('topicName');
     this.listingName = topicListingName(this.keys.getItem('dashboard_category_id'));
-    this.category_id = categoryId ?? '1';
-    this.request_from = this.params.get('request_from');
+    this.category = categoryId ?? '1';
     this.actions = createCategoryListActions('TabPage2', {
-      topicName: this.topicName,
+      topicName: this.topicName(),
       catName: this.cat_name,
       shows: (family, id) => this.list.holds(family, id, this.rowFamily()),
     });
@@ -104,12 +118,12 @@ export class TabPage2 implements OnInit {
   }
 
   private buildEducation(): void {
-    if (this.request_from === 'whatsnew_page') {
-      const ids = this.params.get('data');
+    if (this.request_from() === 'whatsnew_page') {
+      const ids = this.data();
       this.reader.fill(this.list, 'education', Array.isArray(ids) ? ids : [], 'any');
       return;
     }
-    void this.buildFromListing('listing', listingGroup(this.category_id), 'education');
+    void this.buildFromListing('listing', listingGroup(this.category), 'education');
   }
 
   private async buildFromListing(type: string, group: string | undefined, family: ContentFamily): Promise<void> {

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
 import { describeError } from '../../shared/describe-error';
+import type { SignupType } from '../../providers/session/sign-in-completion';
+import type { SignUpRecord } from '../../providers/session/sign-up-record';
 
 export interface ProfileType {
   label: string;
@@ -17,6 +19,13 @@ export const PROFILE_TYPES: readonly Omit<ProfileType, 'checked'>[] = [
   { label: 'Other', roleId: 5 },
 ];
 
+/** What the role choice is opened with: the sign-up so far. */
+export interface UserProfileTypeParams {
+  userData?: SignUpRecord;
+  userPassword?: string;
+  signupType?: SignupType;
+}
+
 /**
  * The step of the sign-up road where the new user says what kind of user they are; the choice
  * fixes the role of the account and opens the profession form.
@@ -31,7 +40,10 @@ export const PROFILE_TYPES: readonly Omit<ProfileType, 'checked'>[] = [
 })
 export class UserProfileTypePage {
   private readonly navigator = inject(NavigatorService);
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<UserProfileTypeParams>);
+  readonly userData = input(this.params.get('userData'));
+  readonly userPassword = input(this.params.get('userPassword'));
+  readonly signupType = input(this.params.get('signupType'));
 
   readonly appUserRoleList = signal<ProfileType[]>(PROFILE_TYPES.map((type) => ({ ...type, checked: false })));
 
@@ -43,11 +55,11 @@ export class UserProfileTypePage {
     if (box && 'checked' in box) box.checked = true;
     this.navigator
       .push('OccupationlistPage', {
-        myuserData: this.params.get('userData'),
+        myuserData: this.userData(),
         useRoleId: roleId,
-        userPass: this.params.get('userPassword'),
+        userPass: this.userPassword(),
         userRoleName: label,
-        signupType: this.params.get('signupType'),
+        signupType: this.signupType(),
       })
       .catch((err) => console.error('navigation:', describeError(err)));
   }

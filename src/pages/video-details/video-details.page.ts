@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DETAIL_VARIANT, EDUCATION_DETAILS } from '../../components/video-details/detail-variants';
 import { VideoDetailsCore } from '../../components/video-details/video-details-core';
 
+export type { VideoDetailsParams } from '../../components/video-details/video-details-core';
+
 /**
  * Plays education content: one video with its related lists (Condition, Treatment, Device), or a
  * playlist in order, shared playlists included.

@@ -46,10 +46,10 @@ const rowsOf = (value: unknown): ListRow[] => (Array.isArray(value) ? (value as 
   styleUrl: './video-list.page.scss',
 })
 export class VideoListPage extends FlatListOperations implements OnInit {
-  private readonly navParams = inject(PageNavParams);
+  private readonly navParams = inject(PageNavParams<VideoListParams>);
   private readonly reader = inject(CategoryListReader);
 
-  readonly data = input<VideoListParams['data'] | null>(this.navParams.get<VideoListParams['data']>('data') ?? null);
+  readonly data = input<VideoListParams['data'] | null>(this.navParams.get('data') ?? null);
   readonly education_data = input<readonly Subtopic[] | null>(this.navParams.get('education_data') ?? null);
   readonly info_data = input<readonly InformationItem[] | null>(this.navParams.get('info_data') ?? null);
 

@@ -1,6 +1,6 @@
 import { Directive, Signal, inject } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
-import { NavigatorService } from '../../navigation/navigator.service';
+import { NavigatorService, ParamsOf } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { ItemRow, rowEventName } from '../../providers/detail-page/whats-new-lists';
 import { InteractMenu } from '../../providers/interact-menu/interact-menu';
@@ -63,7 +63,10 @@ export abstract class WhatsNewDetailsBindings {
   }
 
   openQRCodePage(item: ItemRow | null): void {
-    void this.navigator.push('QrcodePage', { previousPage: 'videoDetails', videoqrData: item });
+    void this.navigator.push('QrcodePage', {
+      previousPage: 'videoDetails',
+      videoqrData: item as ParamsOf<'QrcodePage'>['videoqrData'],
+    });
   }
 
   addtoplaylist(item: ItemRow | null): void {

@@ -45,6 +45,25 @@ const PAGE = 'WhatsNewDetailsPage';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const capitalised = (family: ContentFamily) => (family === 'education' ? 'Education' : 'Information');
 
+/** What a feed entry's detail page is opened with. */
+export interface WhatsNewDetailsParams {
+  /** The feed entry. */
+  data?: unknown;
+  /** The entry's template; "video_detail" when absent. */
+  type?: unknown;
+  /** "splash" when opened from a slide. */
+  request_from?: string;
+  sendTo?: string;
+  /** The entry of a playlist to show first. */
+  index?: number;
+  /** The item shown, when the opener has it already ("video_detail"). */
+  display_data?: unknown;
+  /** The playlist entry shown, when the opener has it already. */
+  display_playlist?: unknown;
+  newData?: unknown;
+  header?: string;
+}
+
 /**
  * What a what's-new entry plays: one item with its recommended items ("video_detail"), or a
  * playlist of items ("expert_playlist", "newPlaylist"), for either content family.
@@ -59,7 +78,7 @@ const capitalised = (family: ContentFamily) => (family === 'education' ? 'Educat
   host: { 'data-page': 'WhatsNewDetailsPage' },
 })
 export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements AfterViewInit {
-  private readonly params = inject(PageNavParams);
+  private readonly params = inject(PageNavParams<WhatsNewDetailsParams>);
   private readonly http = inject(HttpServiceProvider);
   private readonly network = inject(NetworkCheckProvider);
   private readonly playerSettings = inject(PlayerSettingProvider);
@@ -73,8 +92,8 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
   private readonly content = viewChild(IonContent);
 
   // ---- parameters
-  protected readonly entry = (this.params.get<WhatsNewItem>('data') ?? {}) as Partial<WhatsNewItem>;
-  protected readonly mode = (this.params.get<string>('type') ?? 'video_detail') as WhatsNewMode;
+  protected readonly entry = (this.params.get('data') ?? {}) as Partial<WhatsNewItem>;
+  protected readonly mode = (this.params.get('type') ?? 'video_detail') as WhatsNewMode;
   protected readonly family: ContentFamily = familyOf(this.entry.source);
   private readonly fromSplash = this.params.get('request_from') === 'splash';
   private readonly sendTo = text(this.params.get('sendTo'));

@@ -43,7 +43,7 @@ export interface WhatsNewSeeallParams {
   /** The section kind; any other value shows the title alone. */
   params?: SeeAllKind | string;
   /** The section's records; an empty text is an empty list. */
-  ListingData?: readonly SeeAllRecord[] | '';
+  ListingData?: readonly object[] | '';
   /** The title shown at the top. */
   title_data?: string;
 }
@@ -73,10 +73,10 @@ const INTERACT_ICONS: Readonly<Record<string, string>> = {
   styleUrl: './whats-new-seeall.page.scss',
 })
 export class WhatsNewSeeallPage implements OnInit {
-  private readonly navParams = inject(PageNavParams);
-  readonly params = input<string | null>(this.navParams.get<string>('params') ?? null);
+  private readonly navParams = inject(PageNavParams<WhatsNewSeeallParams>);
+  readonly params = input<string | null>(this.navParams.get('params') ?? null);
   readonly ListingData = input<unknown>(this.navParams.get('ListingData'));
-  readonly title_data = input<string | null>(this.navParams.get<string>('title_data') ?? null);
+  readonly title_data = input<string | null>(this.navParams.get('title_data') ?? null);
 
   private readonly navigator = inject(NavigatorService);
   private readonly opener = inject(WhatsNewEntryOpener);

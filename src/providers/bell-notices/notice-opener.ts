@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ContentFamily, InAppNotification } from '../../models/catalogue';
 import { WebListValue, parseListValues } from '../../models/list-values';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { RecordStamp, pickUserProps } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
@@ -204,7 +204,7 @@ export class NoticeOpener {
     return row ?? null;
   }
 
-  private async push(name: PageName, params: PageParams, opening: NoticeOpening): Promise<void> {
+  private async push<N extends PageName>(name: N, params: ParamsOf<N>, opening: NoticeOpening): Promise<void> {
     try {
       await this.navigator.push(name, params, opening.from);
     } catch (err) {

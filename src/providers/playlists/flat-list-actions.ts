@@ -2,6 +2,7 @@ import { inject, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
 import { AnalyticsProps } from '../../platform/analytics/analytics';
 import { pickUserProps } from '../../platform/analytics/user-props';
+import type { ParamsOf } from '../../navigation/navigator.service';
 import { DOWNLOAD_WORKERS } from '../downloads/worker-copies';
 import { CategoryListServices, ROW_PROPS } from '../row-actions/category-list-actions';
 import { CategoryList, CategoryListReader, RowFilter } from '../row-actions/category-lists';
@@ -178,9 +179,9 @@ export class FlatListActions {
     return false;
   }
 
-  private async above(
-    name: 'VideoDetailsPage' | 'InformationVideoDetailsPage' | 'DrawonPage',
-    params: Record<string, unknown>,
+  private async above<N extends 'VideoDetailsPage' | 'InformationVideoDetailsPage' | 'DrawonPage'>(
+    name: N,
+    params: ParamsOf<N>,
   ): Promise<void> {
     if (this.rows.progress.isOpen) await this.s.navigator.pushAboveTabs(name, params);
   }

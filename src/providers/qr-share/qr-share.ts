@@ -26,7 +26,8 @@ export interface QrMode {
 /** The parameters the QR page reads. */
 export interface QrParams {
   previousPage?: string;
-  qrUrl?: string | null;
+  /** The address the code holds, as the row stores it. */
+  qrUrl?: unknown;
   videoqrData?: SharedItem | null;
   playlistQrData?: SharedItem | null;
 }

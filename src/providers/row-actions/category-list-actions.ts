@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { UserPropName, pickUserProps } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
@@ -221,7 +221,7 @@ export class CategoryListActions {
   }
 
   /** Opens a page above the topic page, unless the list was left while its tap was checked. */
-  private async above(name: PageName, params: PageParams): Promise<boolean> {
+  private async above<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean> {
     if (!this.rows.progress.isOpen) return false;
     return this.s.navigator.pushAboveTabs(name, params);
   }

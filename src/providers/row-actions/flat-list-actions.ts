@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ContentFamily } from '../../models/catalogue';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { OutsidePageKind, OutsidePages } from '../../platform/browser/outside-pages';
 import { PLATFORM_READY } from '../../platform/ready/platform-ready';
 import { DatabaseProvider } from '../database/database.provider';
@@ -165,7 +165,7 @@ export class FlatListActions {
   }
 
   /** Pushes a page, unless the list was left while its tap was checked. */
-  private async push(name: PageName, params: PageParams): Promise<void> {
+  private async push<N extends PageName>(name: N, params: ParamsOf<N>): Promise<void> {
     if (this.rows.progress.isOpen) await this.s.navigator.push(name, params);
   }
 }

@@ -30,6 +30,7 @@ import {
   RowActionPageName,
 } from './row-action-pages';
 import { TimeStamps } from '../time-stamps/time-stamps';
+import type { ParamsOf } from '../../navigation/navigator.service';
 
 /** A row as the actions read it: a `Subtopic` or `InformationItem` joined with its state. */
 export type RowItem = { id: unknown };
@@ -56,7 +57,7 @@ export interface DetailHost {
   shownItem(): unknown;
   scrollToTop(): void;
   /** Pushes a page on the page's navigator (the drawing page of a picture row). */
-  openPage(name: 'DrawonPage', params: Record<string, unknown>): Promise<unknown>;
+  openPage(name: 'DrawonPage', params: ParamsOf<'DrawonPage'>): Promise<unknown>;
 }
 
 export interface RowActionOptions {
@@ -103,18 +104,20 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * The drawing page's parameters for a picture row: its stored copy when it has one, else its
  * address. Information items have no title of their own; their name is shown instead.
  */
-export function drawingParams(item: RowItem, family: ContentFamily): Record<string, unknown> {
+export function drawingParams(item: RowItem, family: ContentFamily): ParamsOf<'DrawonPage'> {
   const title = family === 'education' ? field(item, 'title') : field(item, 'name');
+  // The row's text columns, as stored.
+  const text = (name: string) => field(item, name) as string | null;
   const common = {
-    drawOnImgTitle: title,
-    drawnCopyright: field(item, 'copyrightInfo'),
-    drawnSubtopicType: field(item, 'subTopicType'),
+    drawOnImgTitle: title as string | null,
+    drawnCopyright: text('copyrightInfo'),
+    drawnSubtopicType: text('subTopicType'),
   };
   const local = field(item, 'localUrl');
   if (typeof local === 'string' && local !== '') {
-    return { drawnurl: local, ...common, video_Name: field(item, 'videoName'), local_Url: 'localUrl' };
+    return { drawnurl: local, ...common, video_Name: text('videoName'), local_Url: 'localUrl' };
   }
-  return { drawnurl: field(item, 'url'), ...common };
+  return { drawnurl: text('url'), ...common };
 }
 
 const TABLES = FAMILY_TABLES;

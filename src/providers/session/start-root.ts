@@ -3,7 +3,7 @@ import { LOADINGS } from '../../platform/overlays/overlays';
 import { firstValueFrom } from 'rxjs';
 import { SplashRecord } from '../../models/server-records';
 import { UserInfo, userTypeOf } from '../../models/user-info';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, PageRequest } from '../../navigation/navigator.service';
 import { ANALYTICS } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { ASYNC_KEY_VALUE, SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
@@ -38,12 +38,10 @@ export const UPDATE_OVERLAY_TEXT = 'Please wait, app is being updated.';
 const DELETED = ['deleted', 'emailed & deleted'];
 
 /** A root the start-up shows. */
-export interface RootChoice {
-  readonly name: PageName;
-  readonly params?: PageParams;
+export type RootChoice = PageRequest & {
   /** Shown this many ms later, unless another root is asked for before then. */
   readonly after?: number;
-}
+};
 
 /** When the start-up reached its steps (`performance.now()`), for benchmarks. */
 export interface StartTimeline {
@@ -310,7 +308,7 @@ export class StartRoot {
     this.rootPage.set(name);
     for (let attempt = 1; ; attempt++) {
       const bound = boundedWait(ROOT_CHOICE_BOUND_MS);
-      const navigation = this.navigator.setRoot(name, params).then((shown) => {
+      const navigation = this.navigator.setRoot(name, params ?? {}).then((shown) => {
         if (shown) this.shown(name);
         return shown;
       });

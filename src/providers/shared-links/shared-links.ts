@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ALERTS } from '../../platform/overlays/overlays';
 import { environment } from '../../environments/environment';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { ANALYTICS, AnalyticsProps } from '../../platform/analytics/analytics';
 import { RecordStamp, analyticsUserProps } from '../../platform/analytics/user-props';
 import { OutsidePages } from '../../platform/browser/outside-pages';
@@ -425,7 +425,7 @@ export class SharedLinks {
     }
   }
 
-  private whatsNewDetails(entry: Item, template: string, shown: PageParams): Promise<boolean> {
+  private whatsNewDetails(entry: Item, template: string, shown: ParamsOf<'WhatsNewDetailsPage'>): Promise<boolean> {
     return this.onTop('push', () =>
       this.navigator.pushOnRoot('WhatsNewDetailsPage', {
         data: entry,
@@ -503,7 +503,7 @@ export class SharedLinks {
     return row ?? null;
   }
 
-  private itemParams(item: Item, sendTo: 'Branch' | 'OneSignal'): PageParams {
+  private itemParams(item: Item, sendTo: 'Branch' | 'OneSignal'): ParamsOf<'VideoDetailsPage'> {
     return {
       pageItem: item['name'],
       coloR: item['hexcodeBase'],

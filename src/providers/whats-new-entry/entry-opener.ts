@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { WhatsNewItem } from '../../models/catalogue';
 import { CategoryIdLists, WebListValue, parseListValues } from '../../models/list-values';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../database/database.provider';
@@ -253,7 +253,7 @@ export class WhatsNewEntryOpener {
     }
   }
 
-  private async push(name: PageName, params: PageParams): Promise<boolean> {
+  private async push<N extends PageName>(name: N, params: ParamsOf<N>): Promise<boolean> {
     try {
       await this.navigator.push(name, params);
       return true;
@@ -265,7 +265,12 @@ export class WhatsNewEntryOpener {
 }
 
 /** The detail page's parameters of every what's-new mode. */
-function details(entry: OpenedEntry, type: EntryTemplate, sendTo: string, shown: PageParams): PageParams {
+function details(
+  entry: OpenedEntry,
+  type: EntryTemplate,
+  sendTo: string,
+  shown: ParamsOf<'WhatsNewDetailsPage'>,
+): ParamsOf<'WhatsNewDetailsPage'> {
   return { data: entry, type, index: 0, header: 'hide', ...shown, sendTo };
 }
 

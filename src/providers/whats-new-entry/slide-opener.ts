@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CategoryIdLists, WebListValue, parseListValues } from '../../models/list-values';
 import { SplashRecord } from '../../models/server-records';
-import { NavigatorService, PageName, PageParams } from '../../navigation/navigator.service';
+import { NavigatorService, PageName, ParamsOf } from '../../navigation/navigator.service';
 import { OutsidePages } from '../../platform/browser/outside-pages';
 import { SYNC_KEY_VALUE } from '../../platform/key-value/key-value-store';
 import { describeError } from '../../shared/describe-error';
@@ -292,7 +292,7 @@ export class SponsorSlideOpener {
     return this.networkCheck.getNetworkType() === 'none';
   }
 
-  private async push(name: PageName, params: PageParams): Promise<void> {
+  private async push<N extends PageName>(name: N, params: ParamsOf<N>): Promise<void> {
     try {
       await this.navigator.push(name, params);
     } catch (err) {
@@ -302,7 +302,7 @@ export class SponsorSlideOpener {
 }
 
 /** The detail page's parameters for an item of a video slide. */
-function videoParams(item: Item): PageParams {
+function videoParams(item: Item): ParamsOf<'VideoDetailsPage'> {
   return {
     pageItem: item['name'],
     data: item,

@@ -12,6 +12,16 @@ import { SYNC_KEY_VALUE } from '../../../platform/key-value/key-value-store';
 import { TabSet } from '../tab-set';
 import { categoryRecordId, layout2Tabs, tabTheme, tabsMode } from '../tab-tables';
 
+/** What the information tabs are opened with: the topic or the feed entry they list. */
+export interface TabsLayout2Params {
+  /** The topic, or the feed entry with its `list_values`. */
+  data?: unknown;
+  events?: unknown;
+  pageItem?: unknown;
+  /** The opener: a feed entry's opener makes the entry's tabs. */
+  request_from?: string;
+}
+
 /**
  * The information tabs of a topic page (Expert, Learn, Featured, Product), with the bar at the
  * top. Each tab has its own nav whose root is its list page, built from the host page's
@@ -31,7 +41,7 @@ export class TabsLayout2 implements AfterViewInit {
   readonly data = input<unknown>();
   readonly events = input<unknown>();
 
-  private readonly params = inject(PageNavParams).data;
+  private readonly params = inject(PageNavParams<TabsLayout2Params>).data;
   readonly mode = tabsMode(this.params) === 'entry' ? 'entry' : 'topic';
   readonly theme = tabTheme(this.params['pageItem'], this.mode);
   readonly tabSet = new TabSet(layout2Tabs(this.params, this.mode));

@@ -13,6 +13,18 @@ import { SYNC_KEY_VALUE } from '../../../platform/key-value/key-value-store';
 import { TabSet } from '../tab-set';
 import { categoryRecordId, layout3Tabs, tabTheme, tabsMode } from '../tab-tables';
 
+/** What the education tabs are opened with: the topic, the feed entry or the channel they list. */
+export interface TabsLayout3Params {
+  /** The topic, or the feed entry with its `list_values`. */
+  data?: unknown;
+  events?: unknown;
+  /** The channel, when `pageItem` names the channel page. */
+  chnldata?: unknown;
+  pageItem?: unknown;
+  /** The opener: a feed entry's opener makes the entry's tabs. */
+  request_from?: string;
+}
+
 /**
  * The education tabs of a topic page (Condition, Treatment, Device and, for a topic, Playlist), or
  * a channel's kind tabs, with the bar at the top. Each tab has its own nav whose root is its list
@@ -34,7 +46,7 @@ export class TabsLayout3 implements AfterViewInit {
   readonly events = input<unknown>();
   readonly chnldata = input<unknown>();
 
-  private readonly params = inject(PageNavParams).data;
+  private readonly params = inject(PageNavParams<TabsLayout3Params>).data;
   readonly mode = tabsMode(this.params);
   readonly theme = tabTheme(this.params['pageItem'], this.mode);
   readonly tabSet = new TabSet(layout3Tabs(this.params, this.mode));
