@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { NavigatorService } from '../../navigation/navigator.service';
 import { PageNavParams } from '../../navigation/nav-params';
-import { PageName } from '../../navigation/page-table';
 import { AccountAlerts } from '../../providers/session/account-alert';
 import { PasswordReset } from '../../providers/session/password-reset';
 import { validateEmail } from '../../providers/session/validate-email';
