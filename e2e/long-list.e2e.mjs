@@ -18,6 +18,26 @@ const onScreen = (page, name) =>
     return box.top >= 0 && box.bottom <= innerHeight;
   }, name);
 
+/** The place in the list of the first row kept in the page. */
+const firstDrawn = (page) =>
+  page.evaluate(() =>
+    Number(document.querySelector('page-tab-page-2:not(.ion-page-hidden) .virtual-row')?.dataset.index ?? -1),
+  );
+
+/** The rows in the page are one run of the listed ids, in the listing's order; their ids. */
+async function expectRowsInOrder(page, ids) {
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll('page-tab-page-2:not(.ion-page-hidden) .virtual-row')].map((row) => ({
+      index: Number(row.dataset.index),
+      id: Number(row.querySelector('.list-row').dataset.id),
+    })),
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  const start = drawn[0].index;
+  expect(drawn).toEqual(drawn.map((_, i) => ({ index: start + i, id: ids[start + i] })));
+  return drawn.map((row) => row.id);
+}
+
 test('a topic tab listing 3,000 items scrolls by touch to its last row', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
   const errors = watchErrors(page);
@@ -38,10 +58,15 @@ test('a topic tab listing 3,000 items scrolls by touch to its last row', async (
       JSON.stringify({ Condition: ids, Treatment: [], Device: [] }),
     ]);
     await store.flush();
-    return { count: ids.length, first: rows[0].name, name: rows.at(-1).name };
+    await window.selmoraTest.media.whenIdle();
+    return { count: ids.length, first: rows[0].name, name: rows.at(-1).name, ids };
   }, LISTED);
   expect(last.count).toBe(LISTED);
 
+  // The sign-in's catalogue refresh starts every one of its 3,500 thumbnail transfers at once, and
+  // Chromium refuses those past its limit of requests in flight: those refusals come before the list.
+  expect(errors.filter((e) => !e.includes('net::ERR_INSUFFICIENT_RESOURCES'))).toEqual([]);
+  const beforeList = errors.length;
   await page.evaluate(async () => {
     const t = window.selmoraTest;
     t.keys.sync.setItem('segment_name', 'education');
@@ -56,7 +81,13 @@ test('a topic tab listing 3,000 items scrolls by touch to its last row', async (
   const cdp = await page.context().newCDPSession(page);
   const touch = (type, y, timestamp) =>
     cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints: y ? [{ x: 195, y }] : [] });
+  let midway = false;
   for (let flick = 0; flick < 300 && !(await onScreen(page, last.name)); flick++) {
+    if (!midway && (await firstDrawn(page)) >= LISTED / 2) {
+      midway = true;
+      await snap(page, testInfo, 'mid-way');
+      await expectRowsInOrder(page, last.ids);
+    }
     const t = Date.now() / 1000;
     await touch('touchStart', 750, t);
     for (const [i, y] of [600, 450, 300, 150].entries()) await touch('touchMove', y, t + (i + 1) * 0.008);
@@ -66,9 +97,23 @@ test('a topic tab listing 3,000 items scrolls by touch to its last row', async (
   await cdp.detach();
   expect(await onScreen(page, last.name)).toBe(true);
   await expect(list.locator('.list-row').last()).toContainText(last.name);
-  await expect(list.locator('.list-row')).toHaveCount(LISTED);
+  expect(midway).toBe(true);
+  // Pictures held while the list flung show once it stops.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = [...document.querySelectorAll('page-tab-page-2:not(.ion-page-hidden) .list-row img')].filter(
+          (img) => img.getBoundingClientRect().bottom > 0 && img.getBoundingClientRect().top < innerHeight,
+        );
+        return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
   await snap(page, testInfo, 'the last row');
-  // Every row stays in the page: a flick past thousands of thumbnails can meet Chromium's limit of
-  // requests in flight, which refuses some of them (their boxes keep the tint). Nothing else may fail.
-  expect(errors.filter((e) => !e.includes('net::ERR_INSUFFICIENT_RESOURCES'))).toEqual([]);
+  // Only the rows near the screen are in the page, the list's own rows in its order, the last one last.
+  const drawn = await expectRowsInOrder(page, last.ids);
+  expect(drawn.at(-1)).toBe(last.ids.at(-1));
+  expect(drawn.length).toBeLessThan(60);
+  // From the list's opening on, no request is refused, nor does anything else fail.
+  expect(errors.slice(beforeList)).toEqual([]);
 });

@@ -4,6 +4,9 @@ import { RowForm, RowListActions, RowLook } from './category-row.component';
 
 export type { RowForm } from './category-row.component';
 
+/** About the height of a category row with a one-line name and a two-line description. */
+export const CATEGORY_ROW_HEIGHT = 130;
+
 /**
  * The rows of a category list, or its placeholders while the list is absent. Each row sends its
  * taps, and those of its controls, to the page's row actions by handler name.
@@ -29,5 +32,6 @@ export class CategoryRowsComponent {
   /** How the rows show, for lists other than the category lists (see `CategoryRowComponent.look`). */
   readonly look = input<RowLook>({});
 
+  protected readonly rowHeight = CATEGORY_ROW_HEIGHT;
   protected readonly slots = computed(() => Array.from({ length: Math.max(0, this.placeholders()) }));
 }

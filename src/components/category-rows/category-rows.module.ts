@@ -4,12 +4,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { SkeletonItemModule } from '../skeleton-item/skeleton-item.module';
+import { VirtualRowsModule } from '../virtual-rows/virtual-rows.module';
 import { CategoryRowComponent } from './category-row.component';
 import { CategoryRowsComponent } from './category-rows.component';
 
 @NgModule({
   declarations: [CategoryRowsComponent, CategoryRowComponent],
-  imports: [IonList, IonItem, IonLabel, IonIcon, SkeletonItemModule],
-  exports: [CategoryRowsComponent, CategoryRowComponent],
+  imports: [IonList, IonItem, IonLabel, IonIcon, SkeletonItemModule, VirtualRowsModule],
+  exports: [CategoryRowsComponent, CategoryRowComponent, VirtualRowsModule],
 })
 export class CategoryRowsModule {}
