@@ -76,6 +76,9 @@ test('a topic tab listing 3,000 items scrolls by touch to its last row', async (
   const list = shown(page);
   await expect(list.locator('.list-row').first()).toContainText(last.first, { timeout: 15_000 });
   await snap(page, testInfo, 'the first rows');
+  // From its first rows on, only those near the screen are in the page, in the listing's order.
+  expect((await expectRowsInOrder(page, last.ids)).length).toBeLessThan(30);
+  expect(await list.locator('category-row').count()).toBe(await list.locator('.virtual-row').count());
 
   // Quick flicks of a finger, upwards, until the last row is on screen; each one flings on.
   const cdp = await page.context().newCDPSession(page);

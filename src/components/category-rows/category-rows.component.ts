@@ -4,9 +4,6 @@ import { RowForm, RowListActions, RowLook } from './category-row.component';
 
 export type { RowForm } from './category-row.component';
 
-/** About the height of a category row with a one-line name and a two-line description. */
-export const CATEGORY_ROW_HEIGHT = 130;
-
 /**
  * The rows of a category list, or its placeholders while the list is absent. Each row sends its
  * taps, and those of its controls, to the page's row actions by handler name.
@@ -27,11 +24,12 @@ export class CategoryRowsComponent {
   /** The list has been read and holds nothing: its empty text shows. */
   readonly empty = input(false);
   readonly emptyText = input('No data found');
+  /** How many rows the list may come to hold while it fills: a long list keeps only the rows near the screen from its first rows on. */
+  readonly expectedRows = input(0);
   readonly form = input<RowForm>('education');
   readonly actions = input.required<RowListActions>();
   /** How the rows show, for lists other than the category lists (see `CategoryRowComponent.look`). */
   readonly look = input<RowLook>({});
 
-  protected readonly rowHeight = CATEGORY_ROW_HEIGHT;
   protected readonly slots = computed(() => Array.from({ length: Math.max(0, this.placeholders()) }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowEstimate, rowWindow } from './row-window';
+import { gapsAround, nextRows, rowEstimate, rowWindow } from './row-window';
 
 describe('rowWindow', () => {
   const measured = [50, 150, 100, undefined, 80];
@@ -47,5 +47,49 @@ describe('rowEstimate', () => {
     ['the mean of the measured rows', [100, undefined, 140], 130, 120],
   ] as const)('%s', (_, heights, rowHeight, expected) => {
     expect(rowEstimate(heights, rowHeight)).toBe(expected);
+  });
+});
+
+describe('nextRows', () => {
+  const span = (start: number, end: number) => ({ start, end });
+
+  it.each([
+    // kept, on screen, wanted, budget → next
+    ['the first rows: those on screen first', span(0, 0), span(0, 6), span(0, 12), 2, span(0, 2)],
+    ['the rest of the screen before the rows beyond it', span(0, 4), span(0, 6), span(0, 12), 3, span(0, 7)],
+    ['rows beyond the screen, nearest first', span(3, 9), span(5, 7), span(0, 14), 3, span(2, 11)],
+    ['rows scrolled far off are dropped whatever the budget', span(0, 10), span(8, 12), span(4, 16), 0, span(4, 10)],
+    [
+      'a jump starts again from the first row on screen',
+      span(0, 10),
+      span(500, 506),
+      span(494, 512),
+      2,
+      span(500, 502),
+    ],
+    ['nothing more to make', span(4, 16), span(8, 12), span(4, 16), 2, span(4, 16)],
+    ['the end of the list', span(2990, 2998), span(2994, 3000), span(2988, 3000), 4, span(2988, 3000)],
+  ] as const)('%s', (_, kept, onScreen, wanted, budget, expected) => {
+    expect(nextRows(kept, onScreen, wanted, budget)).toEqual(expected);
+  });
+
+  it('reaches the wanted rows in steps of the budget, never making more per step', () => {
+    const wanted = span(100, 130);
+    let kept = span(0, 0);
+    for (let step = 0; step < 30 && (kept.start !== 100 || kept.end !== 130); step++) {
+      const next = nextRows(kept, span(110, 118), wanted, 2);
+      const made =
+        Math.max(0, Math.min(kept.start, next.end) - next.start) +
+        Math.max(0, next.end - Math.max(kept.end, next.start));
+      expect(made).toBeLessThanOrEqual(2);
+      kept = next;
+    }
+    expect(kept).toEqual(wanted);
+  });
+});
+
+describe('gapsAround', () => {
+  it('adds the heights before and after the rows kept, estimating those not measured', () => {
+    expect(gapsAround(6, [10, 20, undefined, 40], 100, { start: 1, end: 3 })).toEqual({ before: 10, after: 240 });
   });
 });

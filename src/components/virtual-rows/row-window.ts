@@ -56,3 +56,45 @@ export function rowEstimate(heights: readonly (number | undefined)[], rowHeight:
   }
   return measured === 0 ? rowHeight : sum / measured;
 }
+
+/** A run of rows: `start` to `end` (exclusive). */
+export interface RowSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The rows to keep next: those kept now that `wanted` still holds, grown by at most `budget` new
+ * rows, the ones on screen (`onScreen`) first, then those nearest to them. When nothing kept is
+ * wanted (a jump), the rows grow from the first row on screen.
+ */
+export function nextRows(kept: RowSpan, onScreen: RowSpan, wanted: RowSpan, budget: number): RowSpan {
+  let start = Math.max(kept.start, wanted.start);
+  let end = Math.min(kept.end, wanted.end);
+  if (start >= end || (onScreen.start < onScreen.end && (end <= onScreen.start || start >= onScreen.end))) {
+    start = end = onScreen.start;
+  }
+  for (; budget > 0 && end < onScreen.end; budget--) end++;
+  for (; budget > 0 && start > onScreen.start; budget--) start--;
+  for (; budget > 0 && (end < wanted.end || start > wanted.start); budget--) {
+    if (end < wanted.end && (end - onScreen.end <= onScreen.start - start || start <= wanted.start)) end++;
+    else start--;
+  }
+  return { start, end };
+}
+
+/** The heights of the rows before `start` and from `end` on. */
+export function gapsAround(
+  count: number,
+  heights: readonly (number | undefined)[],
+  estimate: number,
+  { start, end }: RowSpan,
+): { before: number; after: number } {
+  let before = 0;
+  let after = 0;
+  for (let i = 0; i < count; i++) {
+    if (i < start) before += heights[i] ?? estimate;
+    else if (i >= end) after += heights[i] ?? estimate;
+  }
+  return { before, after };
+}

@@ -15,13 +15,19 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { RowWindow, rowEstimate, rowWindow } from './row-window';
+import { RowSpan, RowWindow, gapsAround, nextRows, rowEstimate, rowWindow } from './row-window';
 
 /** Lists of fewer rows than this keep every row in the page. */
 export const LONG_LIST_ROWS = 100;
 
 /** How far beyond the screen, above and below, rows are kept drawn. */
 export const DRAWN_BEYOND_PX = 800;
+
+/**
+ * Rows made per frame at most: a row of Ionic elements takes about 15 ms to make, so a frame that
+ * makes a few ends well within 50 ms; rows on screen come first.
+ */
+export const NEW_ROWS_PER_FRAME = 2;
 
 /** Faster than this (px per ms, about three screens a second) the list flings: new rows hold their pictures. */
 export const FLING_PX_PER_MS = 2.5;
@@ -42,8 +48,8 @@ const sameWindow = (a: RowWindow, b: RowWindow) =>
 async function scrollHost(host: HTMLElement): Promise<HTMLElement | null> {
   const content = host.closest('ion-content') as
     (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (!content) return null;
-  await customElements.whenDefined('ion-content');
+  // Without size observers the rows' heights could not be followed: every row stays.
+  if (!content || !customElements.get('ion-content') || typeof ResizeObserver === 'undefined') return null;
   return typeof content.getScrollElement === 'function' ? content.getScrollElement() : null;
 }
 
@@ -86,24 +92,36 @@ async function scrollHost(host: HTMLElement): Promise<HTMLElement | null> {
 })
 export class VirtualRowsComponent<T> {
   readonly items = input.required<readonly T[]>();
-  /** The list's own row height, taken for the rows not drawn yet until some are measured. */
-  readonly rowHeight = input(120);
-  /** What names a row across changes of the list; its place by default. */
-  readonly trackBy = input<((index: number, item: T) => unknown) | null>(null);
+  /** How many items the list may come to hold: a list that fills in steps is taken as long from its first step. */
+  readonly expected = input(0);
+  /**
+   * The list's own row height (by default about a category row's, with a one-line name and a
+   * two-line description), taken for the rows not drawn yet until some are measured.
+   */
+  readonly rowHeight = input(130);
+  /** The item field that names a row across changes of the list; its place when absent. */
+  readonly trackKey = input<string | null>(null);
 
   protected readonly row = contentChild.required(TemplateRef<VirtualRowContext<T>>);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly scroller = signal<HTMLElement | null>(null);
+  /** The page's scrolling element: undefined while it is looked for, null when there is none. */
+  private readonly scroller = signal<HTMLElement | null | undefined>(
+    typeof ResizeObserver === 'undefined' ? null : undefined,
+  );
   private readonly heights = signal<readonly (number | undefined)[]>([]);
-  private readonly band = signal({ top: 0, bottom: 0 });
+  /** The rows kept in the page; the first ones until the page's scrolling is known. */
+  private readonly kept = signal<RowSpan>({ start: 0, end: NEW_ROWS_PER_FRAME });
 
-  protected readonly windowed = computed(() => this.scroller() !== null && this.items().length >= LONG_LIST_ROWS);
+  protected readonly windowed = computed(
+    () => this.scroller() !== null && Math.max(this.items().length, this.expected()) >= LONG_LIST_ROWS,
+  );
   protected readonly range = computed<RowWindow>(
     () => {
       const heights = this.heights();
-      const { top, bottom } = this.band();
-      return rowWindow(this.items().length, heights, rowEstimate(heights, this.rowHeight()), top, bottom);
+      const count = this.items().length;
+      const span = { start: Math.min(this.kept().start, count), end: Math.min(this.kept().end, count) };
+      return { ...span, ...gapsAround(count, heights, rowEstimate(heights, this.rowHeight()), span) };
     },
     { equal: sameWindow },
   );
@@ -130,7 +148,8 @@ export class VirtualRowsComponent<T> {
     let host: HTMLElement | null = null;
     afterNextRender(() => {
       void scrollHost(this.host).then((found) => {
-        if (!found || destroyRef.destroyed) return;
+        if (destroyRef.destroyed) return;
+        if (!found) return this.scroller.set(null);
         host = found;
         found.addEventListener('scroll', scrolled, { passive: true });
         resized?.observe(found);
@@ -156,8 +175,8 @@ export class VirtualRowsComponent<T> {
   }
 
   protected key(index: number): unknown {
-    const by = this.trackBy();
-    return by ? by(index, this.items()[index]) : index;
+    const field = this.trackKey();
+    return field === null ? index : (this.items()[index] as Record<string, unknown>)[field];
   }
 
   protected context(index: number): VirtualRowContext<T> {
@@ -198,11 +217,16 @@ export class VirtualRowsComponent<T> {
     if (speed > FLING_PX_PER_MS) this.flinging = true;
     else if (this.flinging) this.settled();
     const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const top = scroller.scrollTop - listTop - DRAWN_BEYOND_PX;
-    const bottom = scroller.scrollTop - listTop + scroller.clientHeight + DRAWN_BEYOND_PX;
-    const band = this.band();
-    if (band.top === top && band.bottom === bottom) return;
-    this.band.set({ top, bottom });
+    const top = scroller.scrollTop - listTop;
+    const bottom = top + scroller.clientHeight;
+    const estimate = rowEstimate(heights, this.rowHeight());
+    const onScreen = rowWindow(count, heights, estimate, top, bottom);
+    const wanted = rowWindow(count, heights, estimate, top - DRAWN_BEYOND_PX, bottom + DRAWN_BEYOND_PX);
+    const next = nextRows(this.range(), onScreen, wanted, NEW_ROWS_PER_FRAME);
+    const kept = this.kept();
+    if (next.start !== kept.start || next.end !== kept.end) this.kept.set(next);
+    // More rows to make: the next ones a frame later.
+    if (next.start !== wanted.start || next.end !== wanted.end) this.schedule();
   }
 
   /** Pictures not loaded yet in the rows drawn wait, their address kept aside. */

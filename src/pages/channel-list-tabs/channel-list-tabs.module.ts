@@ -7,11 +7,22 @@ import { IonList } from '@ionic/angular/ion-list';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { FooterPageModule } from '../../components/footer/footer.module';
 import { TabsLayout3Module } from '../../components/tabs/layout-3/tabs-layout-3.module';
+import { VirtualRowsModule } from '../../components/virtual-rows/virtual-rows.module';
 import { ChannelListTabsPage } from './channel-list-tabs.page';
 
 @NgModule({
   declarations: [ChannelListTabsPage],
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TabsLayout3Module, HeaderPageModule, FooterPageModule],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TabsLayout3Module,
+    HeaderPageModule,
+    FooterPageModule,
+    VirtualRowsModule,
+  ],
   exports: [ChannelListTabsPage],
 })
 export class ChannelListTabsPageModule {

@@ -34,6 +34,7 @@ export const LIST_DELAY_MS = 1000;
       }
       <category-rows
         [rows]="list.rows()"
+        [expectedRows]="list.expected()"
         [placeholders]="listlength().length"
         [empty]="list.empty()"
         [form]="form()"

@@ -35,6 +35,7 @@ export const PLACEHOLDER_ROWS = 20;
     <ion-content>
       <category-rows
         [rows]="list.rows()"
+        [expectedRows]="list.expected()"
         [placeholders]="placeholders"
         [empty]="list.empty()"
         [form]="form()"
