@@ -5,18 +5,21 @@ test.use(PHONE);
 
 const LISTED = 3000;
 
-/** The list page on top: the one the navigator shows. */
-const shown = (page) => page.locator('page-tab-page-2:not(.ion-page-hidden)').last();
+/** The list page on top (by its element name): the one the navigator shows. */
+const shown = (page, name = 'page-tab-page-2') => page.locator(`${name}:not(.ion-page-hidden)`).last();
 
-/** Whether the row holding `name` is on screen. */
-const onScreen = (page, name) =>
-  page.evaluate((name) => {
-    const rows = [...document.querySelectorAll('page-tab-page-2:not(.ion-page-hidden) .list-row')];
-    const row = rows.find((r) => r.textContent.includes(name));
-    if (!row) return false;
-    const box = row.getBoundingClientRect();
-    return box.top >= 0 && box.bottom <= innerHeight;
-  }, name);
+/** Whether the row holding `text` is on screen. */
+const onScreen = (page, text, name = 'page-tab-page-2') =>
+  page.evaluate(
+    ([text, name]) => {
+      const rows = [...document.querySelectorAll(`${name}:not(.ion-page-hidden) .list-row`)];
+      const row = rows.find((r) => r.textContent.includes(text));
+      if (!row) return false;
+      const box = row.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= innerHeight;
+    },
+    [text, name],
+  );
 
 /** The place in the list of the first row kept in the page. */
 const firstDrawn = (page) =>
@@ -24,13 +27,25 @@ const firstDrawn = (page) =>
     Number(document.querySelector('page-tab-page-2:not(.ion-page-hidden) .virtual-row')?.dataset.index ?? -1),
   );
 
+/** One quick flick of a finger, upwards; the list flings on. */
+async function flick(cdp) {
+  const touch = (type, y, timestamp) =>
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints: y ? [{ x: 195, y }] : [] });
+  const t = Date.now() / 1000;
+  await touch('touchStart', 750, t);
+  for (const [i, y] of [600, 450, 300, 150].entries()) await touch('touchMove', y, t + (i + 1) * 0.008);
+  await touch('touchEnd', null, t + 0.04);
+}
+
 /** The rows in the page are one run of the listed ids, in the listing's order; their ids. */
-async function expectRowsInOrder(page, ids) {
-  const drawn = await page.evaluate(() =>
-    [...document.querySelectorAll('page-tab-page-2:not(.ion-page-hidden) .virtual-row')].map((row) => ({
-      index: Number(row.dataset.index),
-      id: Number(row.querySelector('.list-row').dataset.id),
-    })),
+async function expectRowsInOrder(page, ids, name = 'page-tab-page-2') {
+  const drawn = await page.evaluate(
+    (name) =>
+      [...document.querySelectorAll(`${name}:not(.ion-page-hidden) .virtual-row`)].map((row) => ({
+        index: Number(row.dataset.index),
+        id: Number(row.querySelector('.list-row').dataset.id),
+      })),
+    name,
   );
   expect(drawn.length).toBeGreaterThan(0);
   const start = drawn[0].index;
@@ -82,19 +97,14 @@ test('a topic tab listing 3,000 items scrolls by touch to its last row', async (
 
   // Quick flicks of a finger, upwards, until the last row is on screen; each one flings on.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type, y, timestamp) =>
-    cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints: y ? [{ x: 195, y }] : [] });
   let midway = false;
-  for (let flick = 0; flick < 300 && !(await onScreen(page, last.name)); flick++) {
+  for (let flicks = 0; flicks < 300 && !(await onScreen(page, last.name)); flicks++) {
     if (!midway && (await firstDrawn(page)) >= LISTED / 2) {
       midway = true;
       await snap(page, testInfo, 'mid-way');
       await expectRowsInOrder(page, last.ids);
     }
-    const t = Date.now() / 1000;
-    await touch('touchStart', 750, t);
-    for (const [i, y] of [600, 450, 300, 150].entries()) await touch('touchMove', y, t + (i + 1) * 0.008);
-    await touch('touchEnd', null, t + 0.04);
+    await flick(cdp);
     await page.waitForTimeout(250);
   }
   await cdp.detach();
@@ -118,5 +128,58 @@ test('a topic tab listing 3,000 items scrolls by touch to its last row', async (
   expect(drawn.at(-1)).toBe(last.ids.at(-1));
   expect(drawn.length).toBeLessThan(60);
   // From the list's opening on, no request is refused, nor does anything else fail.
+  expect(errors.slice(beforeList)).toEqual([]);
+});
+
+test('the search’s See all of 300 videos grows in steps under the finger, keeps the rows near the screen, and its last row opens', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.request.post(`${SERVER}/__dev/reset`);
+  await page.request.post(`${SERVER}/__dev/catalogue`, { data: { education: 700, information: 10 } });
+  await startSignedIn(page, DEMO_DOCTOR, { catalogue: true });
+  await showing(page, 'SplashesPage');
+  const videos = await page.evaluate(async () => {
+    const { database, media } = window.selmoraTest;
+    await media.whenIdle();
+    return database.fetchAllData(
+      'new_sub_topics',
+      'JOIN subtopic_data ON new_sub_topics.id = subtopic_data.id' +
+        " WHERE isActive = 1 AND subTopicType = 'video' ORDER BY new_sub_topics.id LIMIT 300",
+    );
+  });
+  expect(videos.length).toBe(300);
+  const ids = videos.map((row) => row.id);
+  const lastName = videos.at(-1).name;
+  const beforeList = errors.length;
+  await page.evaluate(
+    (rows) =>
+      window.selmoraTest.navigator.push('VideoListPage', { data: 'search_page', education_data: rows, info_data: [] }),
+    videos,
+  );
+  await showing(page, 'Videos');
+  const list = shown(page, 'page-video-list');
+  await expect(list.locator('.list-row').first()).toContainText(videos[0].name);
+
+  const cdp = await page.context().newCDPSession(page);
+  for (let flicks = 0; flicks < 200 && !(await onScreen(page, lastName, 'page-video-list')); flicks++) {
+    await flick(cdp);
+    await page.waitForTimeout(250);
+  }
+  await cdp.detach();
+  expect(await onScreen(page, lastName, 'page-video-list')).toBe(true);
+  await snap(page, testInfo, 'the end of the videos');
+  // All 300 grew in by steps, yet only the rows near the screen are in the page, in the list's order.
+  const drawn = await expectRowsInOrder(page, ids, 'page-video-list');
+  expect(drawn.at(-1)).toBe(ids.at(-1));
+  expect(drawn.length).toBeLessThan(40);
+
+  // The last row opens its video, and back again the list is where it was.
+  await list.locator(`.list-row[data-id="${ids.at(-1)}"] h3`).tap();
+  await expect.poll(() => shown(page, 'ion-nav > .ion-page').getAttribute('data-page')).not.toBe('VideoListPage');
+  await page.evaluate(() => window.selmoraTest.navigator.pop());
+  await showing(page, 'Videos');
+  expect(await onScreen(page, lastName, 'page-video-list')).toBe(true);
   expect(errors.slice(beforeList)).toEqual([]);
 });
