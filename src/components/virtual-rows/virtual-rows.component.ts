@@ -24,8 +24,8 @@ export const LONG_LIST_ROWS = 100;
 export const DRAWN_BEYOND_PX = 800;
 
 /**
- * Rows made per frame at most: a row of Ionic elements takes about 15 ms to make, so a frame that
- * makes a few ends well within 50 ms; rows on screen come first.
+ * Rows made per frame at most, those on screen first: making 50 category rows at once took 80 to
+ * 150 ms here, and each frame also lays out and paints what it made.
  */
 export const NEW_ROWS_PER_FRAME = 2;
 
