@@ -24,6 +24,8 @@ export class CategoryRowsComponent {
   /** The list has been read and holds nothing: its empty text shows. */
   readonly empty = input(false);
   readonly emptyText = input('No data found');
+  /** How many rows the list may come to hold while it fills: a long list keeps only the rows near the screen from its first rows on. */
+  readonly expectedRows = input(0);
   readonly form = input<RowForm>('education');
   readonly actions = input.required<RowListActions>();
   /** How the rows show, for lists other than the category lists (see `CategoryRowComponent.look`). */

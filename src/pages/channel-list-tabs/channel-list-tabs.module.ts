@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { HeaderPageModule } from '../../components/header/header.module';
 import { FooterPageModule } from '../../components/footer/footer.module';
 import { TabsLayout3Module } from '../../components/tabs/layout-3/tabs-layout-3.module';
+import { VirtualRowsModule } from '../../components/virtual-rows/virtual-rows.module';
 import { ChannelListTabsPage } from './channel-list-tabs.page';
 import { RowButtonComponent } from '../../components/row-buttons/row-button.component';
 
@@ -22,6 +23,7 @@ import { RowButtonComponent } from '../../components/row-buttons/row-button.comp
     HeaderPageModule,
     FooterPageModule,
     RowButtonComponent,
+    VirtualRowsModule,
   ],
   exports: [ChannelListTabsPage],
 })

@@ -48,6 +48,7 @@ export interface InformationTabParams {
       }
       <category-rows
         [rows]="list.rows()"
+        [expectedRows]="list.expected()"
         [placeholders]="listlength().length"
         [empty]="list.empty()"
         [form]="form()"

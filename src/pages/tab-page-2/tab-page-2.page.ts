@@ -49,6 +49,7 @@ export interface TabPage2Params {
     <ion-content>
       <category-rows
         [rows]="list.rows()"
+        [expectedRows]="list.expected()"
         [placeholders]="placeholders"
         [empty]="list.empty()"
         [form]="form()"

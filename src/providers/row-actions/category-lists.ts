@@ -86,6 +86,7 @@ export class CategoryList {
   private readonly drawn = signal(0);
   private readonly set = signal(false);
   private readonly finished = signal(false);
+  private readonly listed = signal(0);
   private drawing = false;
 
   constructor(private readonly afterNextFrame: FrameScheduler = inject(FRAME_SCHEDULER)) {}
@@ -105,6 +106,13 @@ export class CategoryList {
 
   show(): void {
     this.set.set(true);
+  }
+
+  /** How many rows the list may come to hold: its listed ids, while their reads run. */
+  readonly expected = this.listed.asReadonly();
+
+  expect(count: number): void {
+    this.listed.set(count);
   }
 
   /** Every read of the list has ended: a list without rows now shows as empty. */
@@ -191,6 +199,7 @@ export class CategoryListReader {
    * list is set `showAfterMs` after the reads began (at once for 0).
    */
   fill(list: CategoryList, family: ContentFamily, ids: readonly unknown[], filter: RowFilter, showAfterMs = 0): void {
+    list.expect(ids.length);
     void this.readInBatches(family, ids, filter, (rows) => list.appendAll(rows)).then(
       () => list.finish(),
       () => list.finish(),
