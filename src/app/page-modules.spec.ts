@@ -39,7 +39,10 @@ const SHOWN: Record<string, [read: (page: HTMLElement) => string | null | undefi
   ItemDetailsPageTabs: [(page) => page.querySelector('ion-segment-button')?.textContent?.trim(), 'Patient Education'],
   ChannelsPage: [(page) => page.querySelector('h1')?.textContent?.trim(), 'Channels'],
   // Opened without a channel: an empty list.
-  ChannelListTabsPage: [(page) => String(page.querySelectorAll('ion-list:empty').length), '1'],
+  ChannelListTabsPage: [
+    (page) => (page.querySelector('ion-list') && !page.querySelector('ion-list ion-item') ? 'no rows' : 'rows'),
+    'no rows',
+  ],
   // The category lists show their placeholders until a list is set: 20, or one per counted item.
   TabPage2: [(page) => String(page.querySelectorAll('.placeholder-row').length), '20'],
   InformationTab: [(page) => String(page.querySelectorAll('.placeholder-row').length), '0'],

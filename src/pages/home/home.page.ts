@@ -6,8 +6,9 @@ export { PAGE_START_REPORT_MS } from '../../providers/network-check/page-actions
 
 /**
  * The welcome placeholder; its paragraph opens the video test page. Written the way every page
- * is (see README, Layout): its own module, template and styles; navigation by page name; "start"
- * reported to the network check 1000 ms after it opens (online only), "end" when it is left.
+ * is (see README, "A page"): its own module, template and styles; no parameters (`NoParams` in
+ * `PageParamsMap`); navigation by page name, each page with its own parameters; "start" reported
+ * to the network check 1000 ms after it opens (online only), "end" when it is left.
  */
 @Component({
   selector: 'app-home',
