@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createContentServer } from '../server/app.mjs';
 import { registerDevice } from './devices.mjs';
+import { longTaskSpread, longTasksOf, recordLongTasks } from './long-tasks.mjs';
 import { median, spread } from './stats.mjs';
 
 const RUNS = 5;
@@ -21,10 +22,13 @@ export async function startUpBench(browser, appOrigin, serverPort) {
   await server.listen(serverPort);
   try {
     console.log('start-up (headless Chromium, development content server), min/median/max of', RUNS, 'runs');
-    console.log('  start                          root page             to root   fixed delay   without it');
+    console.log(
+      '  start                          root page             to root   fixed delay   without it   long tasks to root, longest',
+    );
     const fresh = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext();
+      await context.addInitScript(recordLongTasks);
       const page = await context.newPage();
       await page.goto(appOrigin);
       fresh.push(await rootShown(page));
@@ -39,6 +43,7 @@ export async function startUpBench(browser, appOrigin, serverPort) {
     for (const [label, user, size, device] of signedIn) {
       if (size) await post(serverPort, '/__dev/catalogue', { education: size, information: size });
       const context = await browser.newContext();
+      await context.addInitScript(recordLongTasks);
       const page = await context.newPage();
       await page.goto(appOrigin);
       await rootShown(page);
@@ -72,8 +77,9 @@ function report(label, runs) {
   const total = spread(runs.map((r) => r.total));
   const fixed = median(runs.map((r) => r.fixed));
   const net = spread(runs.map((r) => r.total - r.fixed));
+  const tasks = longTaskSpread(runs.map((r) => r.longTasks));
   console.log(
-    `  ${label.padEnd(31)}${[...names].join('/').padEnd(15)}${total.padStart(12)} ms${fixed.toFixed(0).padStart(10)} ms${net.padStart(14)} ms`,
+    `  ${label.padEnd(31)}${[...names].join('/').padEnd(15)}${total.padStart(12)} ms${fixed.toFixed(0).padStart(10)} ms${net.padStart(14)} ms   ${tasks}`,
   );
 }
 
@@ -87,7 +93,8 @@ async function rootShown(page) {
     polling: 50,
   });
   const { ready, rootChoice, rootShown: total, rootName } = await page.evaluate(() => window.selmoraTest.app.timeline);
-  return { name: rootName, total, fixed: rootChoice - ready };
+  const longTasks = await longTasksOf(page, { to: total });
+  return { name: rootName, total, fixed: rootChoice - ready, longTasks };
 }
 
 /** The user's row, keys and flag as a sign-in leaves them, and the full sync of the catalogue with its media. */
