@@ -8,6 +8,13 @@ export type SqlRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'call'; db: number; method: SqlDbMethod; args: unknown[] };
 
+/**
+ * The engine's WebAssembly as the page fetched it (or why it could not), sent once before any
+ * request: fetched by the page, it loads as the app's own files do, from the network or the
+ * service worker's copy.
+ */
+export type SqlWasm = { op: 'wasm'; bytes: ArrayBuffer } | { op: 'wasm'; error: string };
+
 /** The engine's answer to the request of the same id; `value` of an open is the database's handle. */
 export type SqlReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: { name: string; message: string } };

@@ -1,14 +1,21 @@
 import { SqlDb, SqlEngine } from './sql-db';
-import { SqlDbMethod, SqlPort, SqlReply, SqlRequest, errorMessage } from './sql-messages';
+import { SqlDbMethod, SqlPort, SqlReply, SqlRequest, SqlWasm, errorMessage } from './sql-messages';
 
 const METHODS: readonly SqlDbMethod[] = ['run', 'query', 'batch', 'bulkInsert', 'importJson', 'flush', 'close'];
 
 /**
  * The engine's side of the channel (in its worker): each request is handed to the engine the
  * moment it arrives, so statements run in the order the page sent them, exactly as direct calls
- * would; each answer goes back once its call settles.
+ * would; each answer goes back once its call settles. `createEngine` is given the engine's
+ * WebAssembly as it arrives from the page.
  */
-export function serveSqlEngine(port: SqlPort, engine: SqlEngine): void {
+export function serveSqlEngine(port: SqlPort, createEngine: (wasm: Promise<ArrayBuffer>) => SqlEngine): void {
+  let wasmArrived!: (message: SqlWasm) => void;
+  const wasm = new Promise<SqlWasm>((resolve) => (wasmArrived = resolve)).then((message) =>
+    'bytes' in message ? message.bytes : Promise.reject(new Error(message.error)),
+  );
+  wasm.catch(() => undefined);
+  const engine = createEngine(wasm);
   const open = new Map<number, SqlDb>();
   let lastHandle = 0;
 
@@ -34,7 +41,8 @@ export function serveSqlEngine(port: SqlPort, engine: SqlEngine): void {
   };
 
   port.addEventListener('message', (event) => {
-    const request = event.data as SqlRequest;
+    const request = event.data as SqlRequest | SqlWasm;
+    if (request.op === 'wasm') return wasmArrived(request);
     let result: Promise<unknown>;
     try {
       result = handle(request);

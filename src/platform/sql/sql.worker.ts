@@ -8,10 +8,7 @@ import { serveSqlEngine } from './sql-worker-host';
 /** The worker's global scope, as far as the engine uses it. */
 declare const self: SqlPort;
 
-/** Where angular.json copies the engine's WebAssembly file; relative to this script, which sits beside index.html. */
-const SQL_WASM_URL = 'assets/sql/sql-wasm-browser.wasm';
-
 serveSqlEngine(
   self,
-  new SqlJsEngine({ images: new IndexedDbImageStore(), locateFile: () => SQL_WASM_URL, initSqlJs, useWebLocks: true }),
+  (wasmBinary) => new SqlJsEngine({ images: new IndexedDbImageStore(), initSqlJs, wasmBinary, useWebLocks: true }),
 );

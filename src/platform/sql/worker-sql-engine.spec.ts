@@ -110,7 +110,7 @@ describe('the engine reached through messages', () => {
     const listeners: ((event: MessageEvent) => void)[] = [];
     serveSqlEngine(
       { postMessage: (reply) => replies.push(reply as SqlReply), addEventListener: (_type, l) => listeners.push(l) },
-      createTestSqlEngine(),
+      () => createTestSqlEngine(),
     );
     const send = (request: SqlRequest) => listeners.forEach((l) => l({ data: request } as MessageEvent));
     send({ id: 1, op: 'open', name: 't.db' });
@@ -126,12 +126,22 @@ describe('the engine reached through messages', () => {
 
   it('fails waiting and later calls when the worker cannot start, instead of leaving them unanswered', async () => {
     const worker = silentWorker();
-    const engine = new WorkerSqlEngine(() => worker.port);
+    const engine = new WorkerSqlEngine(
+      () => worker.port,
+      () => new Promise(() => undefined),
+    );
     const opening = engine.open('t.db');
     expect(worker.sent).toEqual([{ id: 1, op: 'open', name: 't.db' }]);
     worker.fail('Failed to fetch the worker script');
     await expect(opening).rejects.toThrow("the local store's engine stopped: Failed to fetch the worker script");
     await expect(engine.open('t.db')).rejects.toThrow(/engine stopped/);
     expect(worker.sent).toHaveLength(1);
+  });
+
+  it("fails the open with the reason when the page cannot fetch the engine's WebAssembly", async () => {
+    const { engine } = createMessagingTestSqlEngine(new MemoryImageStore(), () =>
+      Promise.reject(new Error("the store's engine could not be fetched: HTTP 404")),
+    );
+    await expect(engine.open('t.db')).rejects.toThrow("the store's engine could not be fetched: HTTP 404");
   });
 });

@@ -1,5 +1,5 @@
 import { BatchStep, RunResult, SqlBulkInsert, SqlDb, SqlEngine, SqlJsonImport, SqlRow } from './sql-db';
-import { SqlDbMethod, SqlPort, SqlReply, SqlRequest, errorMessage, toError } from './sql-messages';
+import { SqlDbMethod, SqlPort, SqlReply, SqlRequest, SqlWasm, errorMessage, toError } from './sql-messages';
 
 /** The engine's end of the channel as the page sees it; a `Worker` also reports that it failed to start or stopped. */
 export interface SqlWorkerPort extends SqlPort {
@@ -11,7 +11,8 @@ type Request = SqlRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> :
 
 /**
  * An engine that runs in another thread (a Web Worker serving `serveSqlEngine`): every call is a
- * message, answered in the order sent. The worker starts on the first open.
+ * message, answered in the order sent. The worker starts on the first open, and is sent the
+ * engine's WebAssembly as `fetchWasm` gives it.
  */
 export class WorkerSqlEngine implements SqlEngine {
   private port: SqlPort | null = null;
@@ -19,7 +20,10 @@ export class WorkerSqlEngine implements SqlEngine {
   private stopped: Error | null = null;
   private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (err: Error) => void }>();
 
-  constructor(private readonly connect: () => SqlWorkerPort) {}
+  constructor(
+    private readonly connect: () => SqlWorkerPort,
+    private readonly fetchWasm: () => Promise<ArrayBuffer>,
+  ) {}
 
   async open(name: string): Promise<SqlDb> {
     const handle = (await this.request({ op: 'open', name })) as number;
@@ -55,6 +59,10 @@ export class WorkerSqlEngine implements SqlEngine {
       // The worker's script did not load or the worker died: nothing sent to it will be answered.
       this.stop(new Error(`the local store's engine stopped: ${event.message || 'its worker failed to start'}`));
     });
+    this.fetchWasm().then(
+      (bytes) => port.postMessage({ op: 'wasm', bytes } satisfies SqlWasm, [bytes]),
+      (err: unknown) => port.postMessage({ op: 'wasm', error: errorMessage(err).message } satisfies SqlWasm, []),
+    );
     return port;
   }
 
