@@ -7,10 +7,13 @@ export const SQL_WASM_URL = 'assets/sql/sql-wasm-browser.wasm';
 
 /** The browser's engine: sql.js in a worker of its own, images in IndexedDB, one owning tab per database. */
 export function createBrowserSqlEngine(): SqlEngine {
-  return new WorkerSqlEngine(
+  const engine = new WorkerSqlEngine(
     () => new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' }),
     fetchSqlWasm,
   );
+  // The worker and its wasm load while the start-up waits for the platform.
+  engine.start();
+  return engine;
 }
 
 /**

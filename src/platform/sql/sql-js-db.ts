@@ -37,6 +37,11 @@ export class SqlJsEngine implements SqlEngine {
 
   constructor(private readonly options: SqlJsEngineOptions) {}
 
+  /** Compiles the engine's wasm now, ahead of the first open. */
+  prepare(): void {
+    this.load().catch(() => undefined);
+  }
+
   async open(name: string): Promise<SqlDb> {
     // The engine's wasm compiles while the lock is taken.
     const engine = this.load();

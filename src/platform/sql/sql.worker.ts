@@ -8,7 +8,9 @@ import { serveSqlEngine } from './sql-worker-host';
 /** The worker's global scope, as far as the engine uses it. */
 declare const self: SqlPort;
 
-serveSqlEngine(
-  self,
-  (wasmBinary) => new SqlJsEngine({ images: new IndexedDbImageStore(), initSqlJs, wasmBinary, useWebLocks: true }),
-);
+serveSqlEngine(self, (wasmBinary) => {
+  const engine = new SqlJsEngine({ images: new IndexedDbImageStore(), initSqlJs, wasmBinary, useWebLocks: true });
+  // The page starts this worker before it opens the database: the wasm compiles meanwhile.
+  engine.prepare();
+  return engine;
+});

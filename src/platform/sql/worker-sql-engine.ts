@@ -11,8 +11,8 @@ type Request = SqlRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> :
 
 /**
  * An engine that runs in another thread (a Web Worker serving `serveSqlEngine`): every call is a
- * message, answered in the order sent. The worker starts on the first open, and is sent the
- * engine's WebAssembly as `fetchWasm` gives it.
+ * message, answered in the order sent. The worker starts on `start()` or the first open, and is
+ * sent the engine's WebAssembly as `fetchWasm` gives it.
  */
 export class WorkerSqlEngine implements SqlEngine {
   private port: SqlPort | null = null;
@@ -25,6 +25,15 @@ export class WorkerSqlEngine implements SqlEngine {
     private readonly fetchWasm: () => Promise<ArrayBuffer>,
   ) {}
 
+  /** Starts the worker and its engine's loading now, ahead of the first open. */
+  start(): void {
+    try {
+      this.port ??= this.connectPort();
+    } catch (err) {
+      this.stop(err instanceof Error ? err : toError(errorMessage(err)));
+    }
+  }
+
   async open(name: string): Promise<SqlDb> {
     const handle = (await this.request({ op: 'open', name })) as number;
     return new WorkerSqlDb(name, (method, args) => this.request({ op: 'call', db: handle, method, args }));
@@ -35,7 +44,7 @@ export class WorkerSqlEngine implements SqlEngine {
       if (this.stopped) return reject(this.stopped);
       const id = ++this.lastId;
       try {
-        const port = (this.port ??= this.start());
+        const port = (this.port ??= this.connectPort());
         this.waiting.set(id, { resolve, reject });
         port.postMessage({ ...request, id }, []);
       } catch (err) {
@@ -45,7 +54,7 @@ export class WorkerSqlEngine implements SqlEngine {
     });
   }
 
-  private start(): SqlPort {
+  private connectPort(): SqlPort {
     const port = this.connect();
     port.addEventListener('message', (event) => {
       const reply = event.data as SqlReply;
