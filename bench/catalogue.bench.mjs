@@ -1,6 +1,7 @@
 // The sign-in refresh of every catalogue table against the development content server, with
 // generated catalogues; beside it the engine's own insert of the same rows in the same page.
 import { createContentServer } from '../server/app.mjs';
+import { longTaskSpread } from './long-tasks.mjs';
 import { median, spread } from './stats.mjs';
 
 const SIZES = [500, 2000, 5000];
@@ -23,7 +24,7 @@ export async function catalogueBench(page, serverPort) {
     });
     console.log('catalogue refresh (headless Chromium, development content server, media left out)');
     console.log(
-      '  items (education + information)   refresh (min/median/max)   engine insert   refresh / engine (medians)',
+      '  items (education + information)   refresh (min/median/max)   engine insert   refresh / engine (medians)   long tasks in the refresh, longest',
     );
     for (const size of SIZES) {
       const reply = await fetch(`${origin}/__dev/catalogue`, {
@@ -38,8 +39,9 @@ export async function catalogueBench(page, serverPort) {
       const engine = runs.map((r) => r.engineMs);
       const ratio = median(refresh) / median(engine);
       const label = `${size.toLocaleString('en')} + ${size.toLocaleString('en')}`.padEnd(34);
+      const tasks = longTaskSpread(runs.map((r) => r.longTasks));
       console.log(
-        `  ${label}${spread(refresh).padStart(18)} ms ${spread(engine).padStart(18)} ms ${ratio.toFixed(1).padStart(14)}x`,
+        `  ${label}${spread(refresh).padStart(18)} ms ${spread(engine).padStart(18)} ms ${ratio.toFixed(1).padStart(14)}x   ${tasks}`,
       );
       const { stored, failed } = runs.at(-1);
       if (failed.length) throw new Error(`refreshes failed: ${failed.join(', ')}`);
@@ -71,9 +73,15 @@ async function refreshAndInsert() {
     ['getWhatsnewSectionTitleData', role],
     ['getCustomPlaylistData', user],
   ];
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask' });
   const started = performance.now();
   const results = await Promise.all(calls.map(([name, ...args]) => database[name](...args)));
   const refreshMs = performance.now() - started;
+  tasks.push(...observer.takeRecords());
+  observer.disconnect();
+  const longTasks = { count: tasks.length, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
   const failed = calls.filter((_, i) => results[i].failed).map(([name]) => name);
 
   // The same rows, read back, inserted by the engine in one import (tables, layouts and indexes as the refresh made them).
@@ -112,5 +120,5 @@ async function refreshAndInsert() {
   const t0 = performance.now();
   await db.importJson(description);
   const engineMs = performance.now() - t0;
-  return { refreshMs, engineMs, failed, stored };
+  return { refreshMs, engineMs, failed, stored, longTasks };
 }

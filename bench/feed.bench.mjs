@@ -2,6 +2,7 @@
 // three ways a feed is built, over the demo catalogue and a generated one; the fixed delays apart.
 import { createContentServer } from '../server/app.mjs';
 import { registerDevice } from './devices.mjs';
+import { longTaskSpread, longTasksOf, recordLongTasks } from './long-tasks.mjs';
 import { spread } from './stats.mjs';
 
 const RUNS = 5;
@@ -27,7 +28,7 @@ export async function feedBench(browser, appOrigin, serverPort) {
   try {
     console.log("what's-new feed (headless Chromium, development content server), min/median/max of", RUNS, 'runs');
     console.log(
-      '  catalogue               path                                        to rows   fixed delay       without it',
+      '  catalogue               path                                        to rows   fixed delay       without it   long tasks root choice to refresh end, longest',
     );
     for (const catalogue of CATALOGUES) {
       await post(origin, '/__dev/reset');
@@ -35,21 +36,26 @@ export async function feedBench(browser, appOrigin, serverPort) {
         await post(origin, '/__dev/catalogue', { education: catalogue.size, information: catalogue.size });
       }
       const context = await browser.newContext();
+      await context.addInitScript(recordLongTasks);
       const page = await context.newPage();
       await page.goto(appOrigin);
       await page.waitForFunction(() => window.selmoraTest?.app?.timeline.rootShown !== undefined, null, {
         timeout: 20_000,
       });
       await registerDevice(page, origin, PATIENT.liveId, 900);
-      await signIn(page);
+      const sync = await signIn(page);
+      console.log(
+        `  ${catalogue.label.padEnd(24)}sign-in sync: long tasks ${sync.count}, longest ${sync.longest.toFixed(0)} ms`,
+      );
       for (const kind of CASES) {
         const runs = [];
         for (let run = 0; run < RUNS; run++)
           runs.push(await (kind.offline ? offlineRun(page, context) : startRun(page, kind)));
-        const total = spread(runs);
-        const net = spread(runs.map((ms) => ms - kind.fixed));
+        const total = spread(runs.map((r) => r.ms));
+        const net = spread(runs.map((r) => r.ms - kind.fixed));
+        const tasks = kind.offline ? '' : `   ${longTaskSpread(runs.map((r) => r.longTasks))}`;
         console.log(
-          `  ${catalogue.label.padEnd(24)}${kind.label.padEnd(36)}${total.padStart(16)} ms${String(kind.fixed).padStart(10)} ms${net.padStart(14)} ms`,
+          `  ${catalogue.label.padEnd(24)}${kind.label.padEnd(36)}${total.padStart(16)} ms${String(kind.fixed).padStart(10)} ms${net.padStart(14)} ms${tasks}`,
         );
       }
       await context.close();
@@ -68,21 +74,24 @@ async function post(origin, path, body) {
   if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
 }
 
-/** The row, keys and flag of a sign-in, and the sign-in sync with its media. */
+/** The row, keys and flag of a sign-in, and the sign-in sync with its media; the sync's long tasks. */
 async function signIn(page) {
-  const failed = await page.evaluate(async (user) => {
+  const { failed, from, to } = await page.evaluate(async (user) => {
     const { database, session, contentSync, media, store } = window.selmoraTest;
     await database.storeUserdata(user);
     await session.writeSignIn({ ...user, id: user.liveId });
+    const from = performance.now();
     const results = await contentSync.syncLocalDB('LoginPageApple', user.userRoleId);
     await media.whenIdle();
     await store.flush();
-    return results.filter((r) => r.result?.failed).map((r) => r.step);
+    const failed = results.filter((r) => r.result?.failed).map((r) => r.step);
+    return { failed, from, to: performance.now() };
   }, PATIENT);
   if (failed.length) throw new Error(`sign-in sync failed: ${failed.join(', ')}`);
+  return longTasksOf(page, { from, to });
 }
 
-/** A start with the case's keys: root choice to the feed's rows, in ms. */
+/** A start with the case's keys: root choice to the feed's rows, in ms; the long tasks from the root choice until the launch refresh has ended. */
 async function startRun(page, kind) {
   await page.evaluate((keys) => {
     for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
@@ -99,7 +108,8 @@ async function startRun(page, kind) {
   // Let the launch refresh finish before the next start.
   await page.evaluate(() => window.selmoraTest.store.flush());
   await page.waitForTimeout(1500);
-  return ms;
+  const from = await page.evaluate(() => window.selmoraTest.app.timeline.rootChoice);
+  return { ms, longTasks: await longTasksOf(page, { from }) };
 }
 
 /**
@@ -119,5 +129,5 @@ async function offlineRun(page, context) {
   }, MARK);
   await context.setOffline(false);
   await page.waitForTimeout(2500);
-  return ms;
+  return { ms };
 }

@@ -7,6 +7,7 @@ import { createStaticServer } from '../scripts/static-server.mjs';
 import { createContentServer } from '../server/app.mjs';
 import { PRODUCTION_DIST, buildProduction } from './production-build.mjs';
 import { registerDevice } from './devices.mjs';
+import { longTaskSpread, longTasksOf, recordLongTasks } from './long-tasks.mjs';
 import { median, spread } from './stats.mjs';
 
 const RUNS = 5;
@@ -23,10 +24,13 @@ export async function startUpBench(browser, appOrigin, serverPort) {
   await server.listen(serverPort);
   try {
     console.log('start-up (headless Chromium, development content server), min/median/max of', RUNS, 'runs');
-    console.log('  start                          root page             to root   fixed delay   without it');
+    console.log(
+      '  start                          root page             to root   fixed delay   without it   long tasks to root, longest',
+    );
     const fresh = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext();
+      await context.addInitScript(recordLongTasks);
       const page = await context.newPage();
       await page.goto(appOrigin);
       fresh.push(await rootShown(page));
@@ -41,6 +45,7 @@ export async function startUpBench(browser, appOrigin, serverPort) {
     for (const [label, user, size, device] of signedIn) {
       if (size) await post(serverPort, '/__dev/catalogue', { education: size, information: size });
       const context = await browser.newContext();
+      await context.addInitScript(recordLongTasks);
       const page = await context.newPage();
       await page.goto(appOrigin);
       await rootShown(page);
@@ -85,8 +90,9 @@ function report(label, runs) {
   const total = spread(runs.map((r) => r.total));
   const fixed = median(runs.map((r) => r.fixed));
   const net = spread(runs.map((r) => r.total - r.fixed));
+  const tasks = longTaskSpread(runs.map((r) => r.longTasks));
   console.log(
-    `  ${label.padEnd(31)}${[...names].join('/').padEnd(15)}${total.padStart(12)} ms${fixed.toFixed(0).padStart(10)} ms${net.padStart(14)} ms`,
+    `  ${label.padEnd(31)}${[...names].join('/').padEnd(15)}${total.padStart(12)} ms${fixed.toFixed(0).padStart(10)} ms${net.padStart(14)} ms   ${tasks}`,
   );
 }
 
@@ -100,7 +106,8 @@ async function rootShown(page) {
     polling: 50,
   });
   const { ready, rootChoice, rootShown: total, rootName } = await page.evaluate(() => window.selmoraTest.app.timeline);
-  return { name: rootName, total, fixed: rootChoice - ready };
+  const longTasks = await longTasksOf(page, { to: total });
+  return { name: rootName, total, fixed: rootChoice - ready, longTasks };
 }
 
 /** The user's row, keys and flag as a sign-in leaves them, and the full sync of the catalogue with its media. */

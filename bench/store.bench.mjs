@@ -29,6 +29,10 @@ export async function storeBench(page) {
       isFavourite: 0,
     }));
 
+    // The main thread's long tasks while the import runs (the engine's own work is in its worker).
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask' });
     let t = performance.now();
     await store.importJson({
       structure: {
@@ -38,6 +42,9 @@ export async function storeBench(page) {
       data: { inserts: { new_sub_topics: items, subtopic_data: states } },
     });
     const importMs = performance.now() - t;
+    tasks.push(...observer.takeRecords());
+    observer.disconnect();
+    const importLongest = Math.max(0, ...tasks.map((task) => task.duration));
 
     const clause =
       'JOIN subtopic_data ON new_sub_topics.id = subtopic_data.id WHERE new_sub_topics.id = ? AND isActive = 1';
@@ -59,14 +66,17 @@ export async function storeBench(page) {
     const rawMs = Math.min(await raw(), await raw(), await raw());
     const queuedMs = Math.min(await queued(), await queued(), await queued());
     const rows = (await database.fetchAllData('new_sub_topics', clause, [ROWS])).length;
+    // One write first: the engine saves on its own while the reads run, and a flush with nothing to save measures nothing.
+    await database.updateData('UPDATE subtopic_data SET isFavourite = 0 WHERE id = ?', [1]);
     t = performance.now();
     await store.flush();
     const saveMs = performance.now() - t;
-    return { importMs, rawMs, queuedMs, rows, saveMs };
+    return { importMs, importLongest, rawMs, queuedMs, rows, saveMs };
   });
   const f = (ms) => `${ms.toFixed(1)} ms`;
   console.log('local store (headless Chromium)');
   console.log(`  bulk import of 10,000 + 10,000 rows  ${f(result.importMs)}`);
+  console.log(`  longest main-thread task meanwhile   ${f(result.importLongest)}`);
   console.log(`  1,000 reads by id through the queue  ${f(result.queuedMs)}`);
   console.log(`  1,000 reads by id on the engine      ${f(result.rawMs)}`);
   console.log(`  queue / engine                       ${(result.queuedMs / result.rawMs).toFixed(2)}x`);

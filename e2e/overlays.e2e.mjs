@@ -32,6 +32,12 @@ const toastsShown = (page) =>
 /** The user signed in through the stored-user start, with the role's catalogue and its pictures stored. */
 async function signedIn(page, user) {
   await page.request.post(`${SERVER}/__dev/reset`);
+  if (user.location === '') {
+    // The server's account without one too: else the feed's refresh of the profile may fill it in before the feed asks.
+    const users = await (await page.request.get(`${SERVER}/__dev/collections/SelmoraUsers`)).json();
+    const data = users.map((account) => (account.id === user.liveId ? { ...account, location: '' } : account));
+    await page.request.put(`${SERVER}/__dev/collections/SelmoraUsers`, { data });
+  }
   await page.goto('/');
   await appStarted(page);
   await registerDevice(page, user.liveId);

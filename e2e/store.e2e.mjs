@@ -71,3 +71,40 @@ test('a write is saved without an explicit flush before the page goes away', asy
     await context.close();
   });
 });
+
+// What ends the first tab's hold on the database.
+const RELEASES = [
+  ['the first tab closes', (first) => first.close()],
+  [
+    "the first tab's database is closed",
+    (first) => first.evaluate(async () => (await window.selmoraTest.store.openDatabase()).close()),
+  ],
+];
+
+for (const [release, releaseFirst] of RELEASES) {
+  test(`a second tab of the app waits for the first one's store until ${release}, then reads what the first one saved`, async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await first.goto(`${APP}/`);
+    await appStarted(first);
+    await writeRow(first);
+
+    const second = await context.newPage();
+    await second.goto(`${APP}/`);
+    await appStarted(second);
+    // The second tab's reads wait while the first one owns the database.
+    await second.evaluate(() => {
+      void window.selmoraTest.database
+        .fetchAllData('custom_listing', 'WHERE type = ?', ['listing'])
+        .then((rows) => (window.readRows = rows));
+    });
+    await second.waitForTimeout(1500);
+    expect(await second.evaluate(() => window.readRows ?? 'waiting')).toBe('waiting');
+
+    await releaseFirst(first);
+    await expect
+      .poll(() => second.evaluate(() => window.readRows ?? 'waiting'), { timeout: 10_000 })
+      .toEqual([{ id: 1, name: TEXT, type: 'listing', list_values: '[]' }]);
+  });
+}

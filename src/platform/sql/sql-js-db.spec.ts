@@ -1,7 +1,7 @@
 import { MemoryImageStore } from './image-store';
 import { MAX_BOUND_VALUES, SAVE_INTERVAL_MS } from './sql-js-db';
-import { SqlDb } from './sql-db';
-import { createTestSqlEngine } from '../../testing/sql';
+import { SqlDb, SqlEngine } from './sql-db';
+import { createMessagingTestSqlEngine, createTestSqlEngine } from '../../testing/sql';
 
 const TRICKY_TEXTS = [
   `O'Brien's "heart" guide`,
@@ -11,13 +11,19 @@ const TRICKY_TEXTS = [
   '?',
 ];
 
-async function openWithTable(images = new MemoryImageStore()): Promise<SqlDb> {
-  const db = await createTestSqlEngine(images).open('t.db');
-  await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n INTEGER)');
-  return db;
-}
+// The engine called in-process (as the unit tests use it) and through messages (as the app's worker is).
+const ENGINES: [string, (images?: MemoryImageStore) => SqlEngine][] = [
+  ['in process', createTestSqlEngine],
+  ['through messages', (images) => createMessagingTestSqlEngine(images).engine],
+];
 
-describe('SqlJsDb', () => {
+describe.each(ENGINES)('SqlJsDb, %s', (_how, createEngine) => {
+  async function openWithTable(images = new MemoryImageStore()): Promise<SqlDb> {
+    const db = await createEngine(images).open('t.db');
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n INTEGER)');
+    return db;
+  }
+
   describe('bound values', () => {
     it.each(TRICKY_TEXTS)('stores %j as a bound value and reads it back unchanged', async (text) => {
       const db = await openWithTable();
@@ -94,7 +100,7 @@ describe('SqlJsDb', () => {
     const layout = '(id INTEGER PRIMARY KEY, name TEXT NOT NULL, position INTEGER)';
 
     it('replaces a table with the given layout, index and rows', async () => {
-      const db = await createTestSqlEngine().open('t.db');
+      const db = await createEngine().open('t.db');
       await db.run('CREATE TABLE topics (id INTEGER, other TEXT)');
       await db.run('INSERT INTO topics VALUES (9, ?)', ['gone']);
       await db.importJson({
@@ -116,7 +122,7 @@ describe('SqlJsDb', () => {
     });
 
     it('keeps the old table when a row breaks the layout', async () => {
-      const db = await createTestSqlEngine().open('t.db');
+      const db = await createEngine().open('t.db');
       await db.importJson({
         structure: { tables: { topics: layout } },
         data: { inserts: { topics: [{ id: 1, name: 'a' }] } },
@@ -173,7 +179,7 @@ describe('SqlJsDb', () => {
       expect(images.saves).toBe(saves);
       await db.close();
 
-      const again = await createTestSqlEngine(images).open('t.db');
+      const again = await createEngine(images).open('t.db');
       expect(await again.query('SELECT name FROM t')).toEqual([{ name: 'kept' }]);
     });
 
@@ -193,7 +199,7 @@ describe('SqlJsDb', () => {
 
       save.mockRestore();
       await db.flush();
-      const reopened = await createTestSqlEngine(images).open('t.db');
+      const reopened = await createEngine(images).open('t.db');
       expect(await reopened.query('SELECT id FROM t ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
       error.mockRestore();
     });

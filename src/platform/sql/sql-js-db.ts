@@ -23,27 +23,27 @@ export const SAVE_INTERVAL_MS = 300;
 
 export interface SqlJsEngineOptions {
   images: SqlImageStore;
-  /** Where the engine's .wasm file is served (browser build). */
-  locateFile?: (file: string) => string;
-  /** The .wasm file's bytes (tests under Node). */
-  wasmBinary?: ArrayBuffer | Uint8Array;
-  /** sql.js's loader when it is already at hand (tests under Node); else it loads on the first open. */
-  initSqlJs?: typeof import('sql.js').default;
+  /** sql.js's loader. */
+  initSqlJs: typeof import('sql.js').default;
+  /** The engine's .wasm file: its bytes, or their arrival (the page fetches them for the engine's worker). */
+  wasmBinary: ArrayBuffer | Uint8Array | Promise<ArrayBuffer | Uint8Array>;
   /** Holds a Web Lock per open database so a second tab cannot overwrite this one's saves. */
   useWebLocks?: boolean;
 }
 
-/**
- * SQLite compiled to WebAssembly (sql.js); each database image is kept whole in an image store.
- * The engine's code is loaded on the first open, beside the app's own.
- */
+/** SQLite compiled to WebAssembly (sql.js); each database image is kept whole in an image store. */
 export class SqlJsEngine implements SqlEngine {
   private sql: Promise<SqlJsStatic> | null = null;
 
   constructor(private readonly options: SqlJsEngineOptions) {}
 
+  /** Compiles the engine's wasm now, ahead of the first open. */
+  prepare(): void {
+    this.load().catch(() => undefined);
+  }
+
   async open(name: string): Promise<SqlDb> {
-    // The engine's code and its wasm load while the lock is taken.
+    // The engine's wasm compiles while the lock is taken.
     const engine = this.load();
     engine.catch(() => undefined);
     const release = this.options.useWebLocks ? await acquireLock(`selmora-sql:${name}`) : () => {};
@@ -59,15 +59,8 @@ export class SqlJsEngine implements SqlEngine {
 
   private load(): Promise<SqlJsStatic> {
     if (!this.sql) {
-      const { locateFile, wasmBinary, initSqlJs: atHand } = this.options;
-      // Loaded apart from the app's first script: the start-up's fixed delay runs meanwhile.
-      const loader = atHand ? Promise.resolve(atHand) : import('sql.js').then((m) => m.default);
-      this.sql = loader.then((initSqlJs) =>
-        initSqlJs({
-          ...(locateFile ? { locateFile } : {}),
-          ...(wasmBinary ? { wasmBinary: wasmBinary as ArrayBuffer } : {}),
-        }),
-      );
+      const { initSqlJs, wasmBinary } = this.options;
+      this.sql = Promise.resolve(wasmBinary).then((bytes) => initSqlJs({ wasmBinary: bytes as ArrayBuffer }));
       this.sql.catch(() => (this.sql = null));
     }
     return this.sql;
