@@ -17,7 +17,7 @@ import { DatabaseProvider } from '../../providers/database/database.provider';
 import { HttpServiceProvider } from '../../providers/http-service/http-service.provider';
 import { describeError } from '../../shared/describe-error';
 import { LoadingServiceProvider } from '../../providers/loading-service/loading-service.provider';
-import { NetworkCheckProvider } from '../../providers/network-check/network-check.provider';
+import { PageActions } from '../../providers/network-check/page-actions';
 import { AccountLookup, LOGIN_MESSAGES, accountOf } from '../../providers/session/account-lookup';
 import { AccountRelink } from '../../providers/session/account-relink';
 import { DeviceLimitCheck } from '../../providers/session/device-limit';
@@ -49,7 +49,8 @@ export class LoginPage {
   private readonly session = inject(UserSessionKeys);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly toasts = inject(ToastServiceProvider);
-  private readonly networkCheck = inject(NetworkCheckProvider);
+  /** "start" at once when built, offline too, and "end" when left, both for every user type. */
+  private readonly pageActions = new PageActions('LoginPage', { startOffline: true, userType: () => 'All' });
   private readonly lookups = inject(AccountLookup);
   private readonly relink = inject(AccountRelink);
   private readonly deviceLimit = inject(DeviceLimitCheck);
@@ -76,7 +77,7 @@ export class LoginPage {
       this.network_status.set(connected ? 'connected' : 'not_connected'),
     );
     inject(DestroyRef).onDestroy(stop);
-    this.networkCheck.getPageAction('LoginPage', 'start', '', 'All');
+    this.pageActions.start(0);
   }
 
   ionViewDidEnter(): void {
@@ -84,7 +85,7 @@ export class LoginPage {
   }
 
   ionViewWillLeave(): void {
-    this.networkCheck.getPageAction('LoginPage', 'end', '', 'All');
+    this.pageActions.end();
   }
 
   // ---- e-mail sign-in
