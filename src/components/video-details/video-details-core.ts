@@ -5,6 +5,7 @@ import {
   WritableSignal,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -118,8 +119,17 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
     clickProps: [...LAUNCH_USER_PROPS, 'modelNo', 'deviceversion', 'userRoleSubType'],
   });
 
-  readonly playlistMode = this.params.get('type') === 'playlist';
-  readonly sendTo = this.params.get('sendTo');
+  readonly data = input(this.params.get('data'));
+  readonly type = input(this.params.get('type'));
+  readonly sendTo = input(this.params.get('sendTo'));
+  readonly request_from = input(this.params.get('request_from'));
+  readonly tag = input(this.params.get('tag'));
+  readonly frmbranch = input(this.params.get('frmbranch'));
+  readonly index = input(this.params.get('index'));
+  readonly newData = input(this.params.get('newData'));
+  readonly playListName = input(this.params.get('playListName'));
+  readonly previousPage = input(this.params.get('previousPage'));
+  readonly playlistMode = this.type() === 'playlist';
   readonly video_data = signal<DetailRow | null>(null);
   readonly display_playlist = signal<DetailRow | null>(null);
   readonly linksFromjson = signal<SponsorLink[]>([]);
@@ -147,8 +157,8 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
 
   constructor() {
     super();
-    const data = this.params.get('data');
-    if (isRow(data)) (data as Record<string, unknown>)['type'] = this.params.get('type');
+    const data = this.data();
+    if (isRow(data)) (data as Record<string, unknown>)['type'] = this.type();
     this.video_data.set(this.playlistMode ? null : isRow(data) ? data : null);
     this.sourceEntries = this.playlistMode ? playlistEntries(this.playlistGiven()) : [];
     this.triggers.randomView();
@@ -195,12 +205,12 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
     if (item.subTopicType === 'video') {
       this.playerSettings.setVideoSrcObject([this.rows.localCopy.playerEntry(item, this.variant.family)], this.element);
     }
-    this.events.launch(item, this.sendTo);
+    this.events.launch(item, this.sendTo());
   }
 
   /** The related lists: the orientation listing, else the item's own listing, else its tag's group. */
   private async fillRelated(item: DetailRow): Promise<void> {
-    const orientation = this.params.get('request_from') === 'tag' ? { tag: this.params.get('tag') ?? null } : undefined;
+    const orientation = this.request_from() === 'tag' ? { tag: this.tag() ?? null } : undefined;
     await readRelatedLists<DetailRow>(
       this.db,
       item,
@@ -241,20 +251,19 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
         .querySelector('[id="videoPlayer"]')
         ?.addEventListener('srcchanging', () => this.changingPlayerSource());
     });
-    if (atIndex) this.events.launch(atIndex, this.sendTo);
+    if (atIndex) this.events.launch(atIndex, this.sendTo());
     this.lastVideoIndex = plan.lastVideo;
     this.playerSettings.playListNameWithLastIndex(this.playlistname(), this.lastVideoIndex, this.share_Url);
   }
 
   private playlistGiven() {
-    const read = (name: string) => this.params.get(name);
     return {
-      data: read('data'),
-      frmbranch: read('frmbranch'),
-      index: read('index'),
-      newData: read('newData'),
-      playListName: read('playListName'),
-      sendTo: this.sendTo,
+      data: this.data(),
+      frmbranch: this.frmbranch(),
+      index: this.index(),
+      newData: this.newData(),
+      playListName: this.playListName(),
+      sendTo: this.sendTo(),
     };
   }
 
@@ -303,7 +312,7 @@ export abstract class VideoDetailsCore extends VideoDetailsBindings implements A
 
   /** Hardware back while the page is active: `WhatsNewPage` as root after the pickers or the side menu, else pop. */
   async hardwareBack(): Promise<void> {
-    await backOrRoot(this.navigator, this.params.get('previousPage'), BACK_TO_ROOT_FROM);
+    await backOrRoot(this.navigator, this.previousPage(), BACK_TO_ROOT_FROM);
   }
 
   /** The copyright toast: the text in the middle of the screen for 1500 ms. */

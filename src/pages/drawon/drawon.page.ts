@@ -83,12 +83,13 @@ const TOOLS: readonly { name: Tool; icon: string; label: string; caption: string
   styleUrl: './drawon.page.scss',
 })
 export class DrawonPage implements AfterViewInit, OnDestroy {
-  readonly drawnurl = input<DrawonParams['drawnurl']>();
-  readonly local_Url = input<DrawonParams['local_Url']>();
-  readonly video_Name = input<DrawonParams['video_Name']>();
-  readonly drawOnImgTitle = input<DrawonParams['drawOnImgTitle']>();
-  readonly drawnCopyright = input<DrawonParams['drawnCopyright']>();
-  readonly drawnSubtopicType = input<DrawonParams['drawnSubtopicType']>();
+  private readonly params = inject(PageNavParams<DrawonParams>);
+  readonly drawnurl = input(this.params.get('drawnurl'));
+  readonly local_Url = input(this.params.get('local_Url'));
+  readonly video_Name = input(this.params.get('video_Name'));
+  readonly drawOnImgTitle = input(this.params.get('drawOnImgTitle'));
+  readonly drawnCopyright = input(this.params.get('drawnCopyright'));
+  readonly drawnSubtopicType = input(this.params.get('drawnSubtopicType'));
 
   private readonly navigator = inject(NavigatorService);
   private readonly keys = inject(SYNC_KEY_VALUE);
@@ -98,7 +99,6 @@ export class DrawonPage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(PLATFORM_READY);
   private readonly saves = inject(DrawingSaves);
   private readonly random = inject(RANDOM_SOURCE);
-  private readonly params = inject(PageNavParams<DrawonParams>);
   private readonly menu = inject(SIDE_MENU);
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');

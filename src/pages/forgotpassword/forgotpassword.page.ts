@@ -55,9 +55,9 @@ export class ForgotpasswordPage {
   private readonly alerts = inject(AccountAlerts);
   private readonly navParams = inject(PageNavParams<ForgotpasswordParams>);
 
-  readonly type = input<ForgotpasswordStep>(this.param('type') ?? 'forgot_password');
-  readonly email = input<string>(this.param('email') ?? '');
-  readonly code = input<string>(this.param('code') ?? '');
+  readonly type = input<ForgotpasswordStep>(this.navParams.get('type') ?? 'forgot_password');
+  readonly email = input<string>(this.navParams.get('email') ?? '');
+  readonly code = input<string>(this.navParams.get('code') ?? '');
 
   /** The e-mail typed at the first step. */
   readonly typedEmail = signal('');
@@ -154,10 +154,6 @@ export class ForgotpasswordPage {
   }
 
   // ---- building blocks
-
-  private param<T extends keyof ForgotpasswordParams>(name: T): ForgotpasswordParams[T] {
-    return this.navParams.get(name);
-  }
 
   /** One request of the step at a time; an unexpected error ends it like a failed request. */
   private async run(step: () => Promise<void>): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -84,28 +84,28 @@ export class ItemDetailsPageTabs {
   private readonly playlists = inject(CustomPlaylistRows);
   private readonly worker = inject(DownloadQueueWorker);
 
-  readonly params = inject(PageNavParams<ItemDetailsPageTabsParams>).data;
-  readonly request_from = this.params['request_from'];
-  readonly pageItem = this.params['pageItem'];
-  readonly id = this.params['id'];
-  readonly data = this.params['data'];
-  readonly pageItem1 = this.params['pageItem1'];
-  readonly tabTitle = this.params['tabTitle'];
-  readonly icondash = this.params['icondash'];
-  readonly coloR = this.params['coloR'];
+  private readonly params = inject(PageNavParams<ItemDetailsPageTabsParams>);
+  readonly request_from = input(this.params.get('request_from'));
+  readonly pageItem = input(this.params.get('pageItem'));
+  readonly id = input(this.params.get('id'));
+  readonly data = input(this.params.get('data'));
+  readonly pageItem1 = input(this.params.get('pageItem1'));
+  readonly tabTitle = input(this.params.get('tabTitle'));
+  readonly icondash = input(this.params.get('icondash'));
+  readonly coloR = input(this.params.get('coloR'));
 
-  readonly mode: TopicPageMode = topicPageMode(this.params);
+  readonly mode: TopicPageMode = topicPageMode(this.params.data);
   /** The chosen segment. */
-  readonly parent_tab = signal<ContentFamily>(this.mode === 'entry' ? entryFamily(this.data) : 'education');
-  readonly show_info_tab = this.mode === 'topic' ? field(this.data, 'showInformation') : undefined;
+  readonly parent_tab = signal<ContentFamily>(this.mode === 'entry' ? entryFamily(this.data()) : 'education');
+  readonly show_info_tab = this.mode === 'topic' ? field(this.data(), 'showInformation') : undefined;
   readonly roleId = this.keys.getItem('sm5userRoleId');
-  readonly headercolor = headerColor(this.mode, this.pageItem);
-  readonly segments: readonly Segment[] = segmentsOf(this.mode, this.show_info_tab, this.roleId, this.data);
+  readonly headercolor = headerColor(this.mode, this.pageItem());
+  readonly segments: readonly Segment[] = segmentsOf(this.mode, this.show_info_tab, this.roleId, this.data());
 
   /** The custom playlist's record and its two lists, filled as the reads answer. */
   readonly playlist: ShownPlaylist | null =
-    this.mode === 'custom_playlist' && this.data && typeof this.data === 'object'
-      ? { ...(this.data as CustomPlaylist), playlist_id: (this.data as CustomPlaylist).id }
+    this.mode === 'custom_playlist' && this.data() && typeof this.data() === 'object'
+      ? { ...(this.data() as CustomPlaylist), playlist_id: (this.data() as CustomPlaylist).id }
       : null;
   readonly education_item = signal<PlaylistRow[]>([]);
   readonly information_item = signal<PlaylistRow[]>([]);
@@ -182,7 +182,7 @@ export class ItemDetailsPageTabs {
 
   /** Back: a page opened from a shared link returns to the feed as the new root. */
   goBack(): Promise<boolean> {
-    return this.request_from === 'branch' ? this.navigator.setRoot('WhatsNewPage') : this.navigator.pop();
+    return this.request_from() === 'branch' ? this.navigator.setRoot('WhatsNewPage') : this.navigator.pop();
   }
 
   segmentClick(segment: unknown): void {
@@ -265,14 +265,14 @@ export class ItemDetailsPageTabs {
 
   // ---- template helpers
 
-  protected readonly title = this.mode === 'channel' ? this.tabTitle : this.pageItem;
-  protected readonly toolbarColour = this.mode === 'channel' ? safeColour(this.coloR) : null;
+  protected readonly title = this.mode === 'channel' ? this.tabTitle() : this.pageItem();
+  protected readonly toolbarColour = this.mode === 'channel' ? safeColour(this.coloR()) : null;
   protected readonly toolbarText = this.toolbarColour ? textOn(this.toolbarColour) : null;
   /** The toolbar icon: a picture address, or the name of one of the known icons. */
+  private readonly icon = this.icondash();
   protected readonly iconPicture =
-    typeof this.icondash === 'string' && /^https?:\/\/\S+$/i.test(this.icondash) ? this.icondash : null;
-  protected readonly iconName =
-    typeof this.icondash === 'string' && this.icondash.trim() !== '' ? topicIcon(this.icondash) : null;
+    typeof this.icon === 'string' && /^https?:\/\/\S+$/i.test(this.icon) ? this.icon : null;
+  protected readonly iconName = typeof this.icon === 'string' && this.icon.trim() !== '' ? topicIcon(this.icon) : null;
 
   protected description(row: PlaylistRow): string | null {
     return shownDescription(row.description);

@@ -39,17 +39,17 @@ const PLACEHOLDERS = [0, 1, 2];
   host: { 'data-page': 'ManageDevicesPage' },
 })
 export class ManageDevicesPage {
-  private readonly params = inject(PageNavParams<ManageDevicesPageParams>).data;
+  private readonly params = inject(PageNavParams<ManageDevicesPageParams>);
   private readonly navigator = inject(NavigatorService);
   private readonly asyncKeys = inject(ASYNC_KEY_VALUE);
   private readonly alerts = inject(ALERTS);
   private readonly devices = inject(ActiveDevices);
 
-  readonly request_from = input<string | undefined>(this.params.request_from);
-  readonly user_data = input<readonly AccountRecord[] | undefined>(this.params.user_data);
+  readonly request_from = input(this.params.get('request_from'));
+  readonly user_data = input(this.params.get('user_data'));
 
   /** Opened from the sign-in's device limit. */
-  protected readonly loginMode = this.params.request_from === 'login_page';
+  protected readonly loginMode = this.request_from() === 'login_page';
   /** The account's devices as the server listed them; null until it answered. */
   readonly deviceList = signal<ShownDevice[] | null>(null);
   /** The devices shown: the listed ones not released. */
@@ -81,7 +81,7 @@ export class ManageDevicesPage {
 
   private async load(): Promise<void> {
     const accountId = this.loginMode
-      ? this.params.user_data?.[0]?.id
+      ? this.user_data()?.[0]?.id
       : await this.asyncKeys.get('user_logged_in').catch(() => null);
     this.deviceList.set(await this.devices.list(accountId));
   }

@@ -11,7 +11,6 @@ import {
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { NavigatorService } from '../../navigation/navigator.service';
-import { PageNavParams } from '../../navigation/nav-params';
 import { SelectionChange } from '../../components/searchable-select/selection-rows';
 import { professionGroupText, showsStates } from '../../components/searchable-select/selection-handlers';
 import { environment } from '../../environments/environment';
@@ -48,20 +47,9 @@ import {
   unset,
 } from './modal-forms';
 
-/** What the modal is opened with: its mode in `data` and what that mode needs. */
-export interface ModalPageParams {
-  /** The mode: "forum", "Add to Playlist", "ProfessionInfo", "Privacy Policy"... */
-  data?: string;
-  /** The account of the forum form. */
-  userdata?: AccountRecord | UserInfo | null;
-  request_from?: string;
-  /** The item added to a playlist. */
-  video_data?: { id?: unknown } | null;
-  /** The added item's kind. */
-  type?: string;
-  /** The role whose professions the profession form lists. */
-  userRoleID?: number | string | null;
-}
+import { ModalInputs } from './modal-inputs';
+
+export type { ModalPageParams } from './modal-inputs';
 
 /**
  * The shared modal, in the mode its parameter `data` names: the about, privacy and disclaimer
@@ -77,8 +65,7 @@ export interface ModalPageParams {
   templateUrl: './modal.page.html',
   styleUrl: './modal.page.scss',
 })
-export class ModalPage implements OnInit {
-  private readonly params = inject(PageNavParams<ModalPageParams>);
+export class ModalPage extends ModalInputs implements OnInit {
   private readonly navigator = inject(NavigatorService);
   private readonly database = inject(DatabaseProvider);
   private readonly lists = inject(CountryAndRoleListProvider);
@@ -95,7 +82,7 @@ export class ModalPage implements OnInit {
   private readonly profession = new ProfessionUpdate();
 
   /** The mode. */
-  readonly viewdata = text(this.params.get('data'));
+  readonly viewdata = text(this.data());
   /** The account's server id, from `user_logged_in`. */
   live_id: number | string | null = null;
   private readonly liveIdRead: Promise<void>;
@@ -113,8 +100,7 @@ export class ModalPage implements OnInit {
   protected readonly modeClass = `ion-padding mode-${this.viewdata.toLowerCase().replace(/[^a-z]+/g, '-')}`;
 
   // forum form
-  private readonly forumAccount = this.params.get('userdata') ?? null;
-  readonly request_from = text(this.params.get('request_from'));
+  private readonly forumAccount = this.userdata() ?? null;
   protected readonly leadText = Number(this.forumAccount?.userRoleId) === 1 ? LEAD_CLINICIANS : LEAD_OTHERS;
   protected readonly forumEmail = signal(unset(this.forumAccount?.email) ? '' : text(this.forumAccount?.email));
   protected readonly forumUsername = signal(text(this.forumAccount?.username));
@@ -123,17 +109,15 @@ export class ModalPage implements OnInit {
   private readonly forumUserType = Number(this.forumAccount?.userRoleId) === 1 ? 'Doctor' : 'Patient';
 
   // profile card
-  protected readonly userdata = this.params.get('userdata') ?? null;
   /** Non-clinicians have no forum user name. */
   protected readonly showsQnaLine = !isNonClinician({
-    userRoleSubType: text(this.userdata?.user_role_sub_type),
-    specialities: text(this.userdata?.specialities),
+    userRoleSubType: text(this.forumAccount?.user_role_sub_type),
+    specialities: text(this.forumAccount?.specialities),
   });
-  protected readonly qnaUsername = unset(this.userdata?.username) ? null : text(this.userdata?.username);
+  protected readonly qnaUsername = unset(this.forumAccount?.username) ? null : text(this.forumAccount?.username);
 
   // playlist form
-  private readonly video_data = this.params.get('video_data') ?? null;
-  private readonly playlistType = text(this.params.get('type'));
+  private readonly playlistType = text(this.type());
   readonly playlist_data = signal<CustomPlaylist[]>([]);
   protected readonly playlistChoice = signal('');
   protected readonly playlistName = signal('');
@@ -156,6 +140,7 @@ export class ModalPage implements OnInit {
   readonly getGroupText = professionGroupText;
 
   constructor() {
+    super();
     addIcons({ createOutline, trashOutline });
     this.liveIdRead = this.asyncKeys
       .get('user_logged_in')
@@ -173,7 +158,7 @@ export class ModalPage implements OnInit {
   ngOnInit(): void {
     this.locationCheck.set(this.keys.getItem('location'));
     if (this.viewdata !== 'ProfessionInfo') return;
-    this.doctorports = this.profession.professionsFor(text(this.params.get('userRoleID')));
+    this.doctorports = this.profession.professionsFor(text(this.userRoleID()));
     this.ports = this.lists.getports();
     this.myStates = this.lists.getUSstate();
   }
@@ -233,7 +218,7 @@ export class ModalPage implements OnInit {
     const lower = username.toLowerCase();
     await this.liveIdRead;
     void this.database.updateUserinfoForForum(this.live_id ?? '', { email, username: lower });
-    if (this.request_from !== 'view_profile') {
+    if (this.request_from() !== 'view_profile') {
       this.redirectToForumDashboard({ email, username: lower, first_time, user_type: obj.user_type });
     }
   }
@@ -287,7 +272,7 @@ export class ModalPage implements OnInit {
     const refused = playlistFormMessage(obj.playlist, obj.playlist_name);
     this.msg.set(refused);
     if (refused) return;
-    const itemId = this.video_data?.id;
+    const itemId = this.video_data()?.id;
     void this.closeModal();
     let added = false;
     if (this.network_status() === 'connected') {

@@ -64,9 +64,10 @@ export const OPEN_OWN_PLAYLIST_MS = 1000;
   styleUrl: './playlist.page.scss',
 })
 export class PlaylistPage implements OnInit {
-  readonly request_from = input<string>();
-  readonly search_data = input<Playlist[]>();
-  readonly id = input<number>();
+  private readonly params = inject(PageNavParams<PlaylistPageParams>);
+  readonly request_from = input(this.params.get('request_from'));
+  readonly search_data = input(this.params.get('search_data'));
+  readonly id = input(this.params.get('id'));
 
   private readonly keys = inject(SYNC_KEY_VALUE);
   private readonly navigator = inject(NavigatorService);
@@ -80,11 +81,9 @@ export class PlaylistPage implements OnInit {
   private readonly pageActions = new PageActions('PlaylistPage', {}, this.timers);
   private readonly spinner = new PageSpinner();
 
-  private readonly params = inject(PageNavParams<PlaylistPageParams>).data;
-  private readonly from = this.params.request_from;
   private readonly userType = this.keys.getItem('sm5usrType') ?? '';
   private readonly stamp = inject(TimeStamps).stamp();
-  protected readonly view = new PlaylistPageView(this.from, this.params.id, this.keys.getItem('segment_name'));
+  protected readonly view = new PlaylistPageView(this.request_from(), this.id(), this.keys.getItem('segment_name'));
   /** The network type when the page was built: item thumbnails follow it. */
   readonly imgSHownOnline = this.network.getNetworkType();
   protected readonly localCopy = new LocalCopyRule(this.imgSHownOnline);
@@ -126,7 +125,7 @@ export class PlaylistPage implements OnInit {
   ionViewDidLoad(): void {
     switch (this.view.setting) {
       case 'search':
-        this.items.set([...(this.search_data() ?? this.params.search_data ?? [])]);
+        this.items.set([...(this.search_data() ?? [])]);
         this.spinner.hide();
         return;
       case 'profile':
@@ -134,7 +133,7 @@ export class PlaylistPage implements OnInit {
         void this.loadOwnPlaylists();
         return;
       case 'topic':
-        void this.load(this.lists.topicPlaylists(this.id() ?? this.params.id, this.userType));
+        void this.load(this.lists.topicPlaylists(this.id(), this.userType));
         return;
       case 'flat':
         if (this.flatActions) void this.loadFlatList(this.flatActions);

@@ -5,6 +5,7 @@ import {
   ElementRef,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -92,13 +93,20 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
   private readonly content = viewChild(IonContent);
 
   // ---- parameters
-  protected readonly entry = (this.params.get('data') ?? {}) as Partial<WhatsNewItem>;
-  protected readonly mode = (this.params.get('type') ?? 'video_detail') as WhatsNewMode;
+  readonly data = input(this.params.get('data'));
+  readonly type = input(this.params.get('type'));
+  readonly request_from = input(this.params.get('request_from'));
+  readonly sendTo = input(this.params.get('sendTo'));
+  readonly index = input(this.params.get('index'));
+  readonly display_data = input(this.params.get('display_data'));
+  readonly display_playlist = input(this.params.get('display_playlist'));
+  readonly newData = input(this.params.get('newData'));
+  protected readonly entry = (this.data() ?? {}) as Partial<WhatsNewItem>;
+  protected readonly mode = (this.type() ?? 'video_detail') as WhatsNewMode;
   protected readonly family: ContentFamily = familyOf(this.entry.source);
-  private readonly fromSplash = this.params.get('request_from') === 'splash';
-  private readonly sendTo = text(this.params.get('sendTo'));
+  private readonly fromSplash = this.request_from() === 'splash';
   protected readonly playlistname = text(this.entry.name);
-  protected readonly playlistindex = Number(this.params.get('index') ?? 0) || 0;
+  protected readonly playlistindex = Number(this.index() ?? 0) || 0;
   protected readonly isPlaylist = this.mode !== 'video_detail';
 
   // ---- state
@@ -163,9 +171,7 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
     this.pageActions.start(WHATS_NEW_DELAYS.pageStart);
     void this.loading.hide();
 
-    const first = this.reader.firstItem(
-      this.params.get(this.mode === 'video_detail' ? 'display_data' : 'display_playlist'),
-    );
+    const first = this.reader.firstItem(this.mode === 'video_detail' ? this.display_data() : this.display_playlist());
     if (first) this.openWith(first);
     if (this.mode === 'video_detail') {
       void this.readRelated();
@@ -257,7 +263,7 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
   }
 
   private async readPlaylist(): Promise<void> {
-    const rotated = this.mode === 'newPlaylist' ? (this.params.get('newData') ?? null) : null;
+    const rotated = this.mode === 'newPlaylist' ? (this.newData() ?? null) : null;
     const { rows, rotated: rotatedRows } = await this.reader.playlist(this.entry.list_values, rotated);
     this.newplaylist = rotatedRows;
     if (!this.timers.gone) this.playlist.set(rows);
@@ -269,7 +275,7 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
       if (!shown) return;
       // A server record has a fresh state, so it plays from its `url`.
       this.playerSettings.setVideoSrcObject([this.actions.localCopy.playerEntry(shown, this.family)], this.element);
-      this.events.launch(shown, this.sendTo);
+      this.events.launch(shown, text(this.sendTo()));
       return;
     }
     // The playlist player holds every listed row: it waits for the whole id list to answer.
@@ -280,7 +286,7 @@ export class WhatsNewDetailsPage extends WhatsNewDetailsBindings implements Afte
         .filter((row) => row['subTopicType'] === 'video')
         .map((row) => this.actions.localCopy.playerEntry(row, this.family));
       this.playerSettings.playListNameWithLastIndex(this.playlistname, lastVideoIndex(this.playlist() ?? []), '');
-      if (shown) this.events.launch(shown, this.sendTo);
+      if (shown) this.events.launch(shown, text(this.sendTo()));
       if (this.playerEntries.length === 0) return;
       const loop = this.mode === 'newPlaylist' ? 'no' : 'yes';
       this.timers.later(WHATS_NEW_DELAYS.playlistStart, () =>

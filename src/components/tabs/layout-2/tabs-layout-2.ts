@@ -41,9 +41,11 @@ export class TabsLayout2 implements AfterViewInit {
   readonly data = input<unknown>();
   readonly events = input<unknown>();
 
-  private readonly params = inject(PageNavParams<TabsLayout2Params>).data;
+  private readonly navParams = inject(PageNavParams<TabsLayout2Params>);
+  private readonly params = this.navParams.data;
+  readonly pageItem = input(this.navParams.get('pageItem'));
   readonly mode = tabsMode(this.params) === 'entry' ? 'entry' : 'topic';
-  readonly theme = tabTheme(this.params['pageItem'], this.mode);
+  readonly theme = tabTheme(this.pageItem(), this.mode);
   readonly tabSet = new TabSet(layout2Tabs(this.params, this.mode));
   protected readonly tabs = this.tabSet.tabs;
   private readonly navs = viewChildren('nav', { read: ElementRef });

@@ -46,9 +46,11 @@ export class TabsLayout3 implements AfterViewInit {
   readonly events = input<unknown>();
   readonly chnldata = input<unknown>();
 
-  private readonly params = inject(PageNavParams<TabsLayout3Params>).data;
+  private readonly navParams = inject(PageNavParams<TabsLayout3Params>);
+  private readonly params = this.navParams.data;
+  readonly pageItem = input(this.navParams.get('pageItem'));
   readonly mode = tabsMode(this.params);
-  readonly theme = tabTheme(this.params['pageItem'], this.mode);
+  readonly theme = tabTheme(this.pageItem(), this.mode);
   readonly tabSet = new TabSet(layout3Tabs(this.params, this.mode));
   protected readonly tabs = this.tabSet.tabs;
   private readonly navs = viewChildren('nav', { read: ElementRef });
