@@ -4,7 +4,7 @@ import { isPageName } from './page-table';
 
 /*
  * What the navigator accepts is checked by the compiler: each `@ts-expect-error` below is a call
- * that must not compile (the type check of the spec build fails when one does). The calls are
+ * that must not compile (the type check of the test build fails when one does). The calls are
  * never made; the functions only have to type-check.
  */
 

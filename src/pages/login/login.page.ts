@@ -65,8 +65,8 @@ export class LoginPage {
   readonly network_status = signal<'connected' | 'not_connected'>('connected');
   readonly showAppleSignIn = signal(false);
 
-  private readonly dtStr = inject(TimeStamps).dtStr();
-  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
+  /** The moment the page was built, which its records carry. */
+  private readonly stamp = inject(TimeStamps).stamp();
   /** A sign-in attempt is running; taps that would start another are ignored. */
   private busy = false;
   private focusedField: HTMLElement | null = null;
@@ -267,7 +267,7 @@ export class LoginPage {
       account,
       password,
       roleId: account.userRoleId ?? '',
-      stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate },
+      stamp: this.stamp,
     };
   }
 

@@ -85,8 +85,8 @@ export class OccupationlistPage implements OnInit {
 
   readonly getGroupText = professionGroupText;
 
-  private readonly dtStr = inject(TimeStamps).dtStr();
-  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
+  /** The moment the page was built, which its records carry. */
+  private readonly stamp = inject(TimeStamps).stamp();
   /** The account POST is on its way (or has succeeded): SUBMIT makes no second account. */
   private submitting = false;
 
@@ -184,7 +184,7 @@ export class OccupationlistPage implements OnInit {
       account,
       password: String(this.userPass() ?? ''),
       roleId: this.roleId(),
-      stamp: { dtStr: this.dtStr, clevertapDate: this.clevertapDate },
+      stamp: this.stamp,
       signupType: this.signupType(),
     });
   }

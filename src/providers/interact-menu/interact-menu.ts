@@ -148,8 +148,8 @@ export class InteractMenu {
 
   private readonly variant: PageVariant;
   private readonly userType = this.keys.getItem('sm5usrType');
-  private readonly dtStr = inject(TimeStamps).dtStr();
-  private readonly clevertapDate = inject(TimeStamps).clevertapDate();
+  /** The moment the menu was made, which its records carry. */
+  private readonly stamp = inject(TimeStamps).stamp();
   /** Counts menu loads, so that only the latest one sets the entries. */
   private loads = 0;
 
@@ -279,10 +279,6 @@ export class InteractMenu {
     void this.videoshare
       .discussPromptForProffesional(item ?? {}, '', this.variant.forumSource)
       .catch((err) => console.log('forum entry', describeError(err)));
-  }
-
-  private get stamp() {
-    return { dtStr: this.dtStr, clevertapDate: this.clevertapDate };
   }
 
   /** The store-rating prompt, once until the key is cleared at sign-out. */
